@@ -1,0 +1,52 @@
+/** The demo API host: seeded in-memory data speaking the app's wire format. */
+import { Hono } from 'hono'
+import { clearFaults, faultMiddleware, setFault, type Fault } from './faults'
+import { bodyOf } from './reply'
+import { resetState } from './state'
+import type { DemoModule } from './module'
+import { registerCore } from './modules/core'
+import { registerStatic } from './modules/static'
+import { accountsModule } from './modules/accounts'
+import { goodsModule } from './modules/goods'
+import { detailModule } from './modules/detail'
+import { homeModule } from './modules/home'
+import { auctionsModule } from './modules/auctions'
+import { liveModule } from './modules/live'
+
+const modules: DemoModule[] = [
+  { register: registerCore },
+  { register: registerStatic },
+  accountsModule,
+  goodsModule,
+  detailModule,
+  homeModule,
+  auctionsModule,
+  liveModule,
+]
+
+export function resetDemo(): void {
+  resetState()
+  clearFaults()
+  for (const m of modules) m.reset?.()
+}
+
+export function createDemoApp(): Hono {
+  resetDemo()
+  const app = new Hono()
+  app.post('/__demo/fault', async (c) => {
+    setFault(await bodyOf<Fault>(c))
+    return c.json({ ok: true })
+  })
+  app.delete('/__demo/fault', (c) => {
+    clearFaults()
+    return c.json({ ok: true })
+  })
+  app.post('/__demo/reset', (c) => {
+    resetDemo()
+    return c.json({ ok: true })
+  })
+  app.use('/mallapi/*', faultMiddleware)
+  for (const m of modules) m.register(app)
+  app.all('/mallapi/*', (c) => c.json({ code: 1, msg: '接口不存在：' + c.req.path, data: null }, 404))
+  return app
+}

@@ -1,0 +1,6 @@
+/** Demo operations: auctions. */
+import type { DemoModule } from '../module'
+
+export const auctionsModule: DemoModule = {
+  register() {},
+}

@@ -1,0 +1,6 @@
+/** Demo operations: detail. */
+import type { DemoModule } from '../module'
+
+export const detailModule: DemoModule = {
+  register() {},
+}

@@ -1,0 +1,6 @@
+/** Demo operations: home. */
+import type { DemoModule } from '../module'
+
+export const homeModule: DemoModule = {
+  register() {},
+}

@@ -1,0 +1,45 @@
+/** Generated pictures for the static path: vehicles, shops, banners and placeholders as SVG. */
+
+const palette = ['#2f5bea', '#1f8a70', '#c2410c', '#7c3aed', '#0e7490', '#b45309', '#be123c', '#4d7c0f']
+
+function hash(text: string): number {
+  let h = 0
+  for (const ch of text) h = (h * 31 + ch.charCodeAt(0)) >>> 0
+  return h
+}
+
+function escapeXml(text: string): string {
+  return text.replace(/[<>&"']/g, (ch) => `&#${ch.charCodeAt(0)};`)
+}
+
+/** A truck or trailer drawn on a coloured ground, with a caption. */
+export function vehicleSvg(name: string, caption = ''): string {
+  const colour = palette[hash(name) % palette.length]
+  const trailer = /trailer|gc|挂/i.test(name)
+  const body = trailer
+    ? `<rect x="70" y="170" width="440" height="120" rx="8" fill="#e5e7eb"/><rect x="510" y="250" width="40" height="16" fill="#9ca3af"/>`
+    : `<rect x="60" y="150" width="330" height="140" rx="8" fill="#e5e7eb"/><path d="M400 190h90l60 50v50H400z" fill="#f9fafb"/><rect x="420" y="200" width="60" height="36" rx="4" fill="#93c5fd"/>`
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="480" viewBox="0 0 640 480">
+<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${colour}"/><stop offset="1" stop-color="#111827"/></linearGradient></defs>
+<rect width="640" height="480" fill="url(#g)"/>
+<rect y="330" width="640" height="150" fill="#1f2937" opacity="0.6"/>
+${body}
+<circle cx="140" cy="300" r="34" fill="#111827"/><circle cx="140" cy="300" r="14" fill="#9ca3af"/>
+<circle cx="240" cy="300" r="34" fill="#111827"/><circle cx="240" cy="300" r="14" fill="#9ca3af"/>
+<circle cx="470" cy="300" r="34" fill="#111827"/><circle cx="470" cy="300" r="14" fill="#9ca3af"/>
+<text x="32" y="420" font-family="sans-serif" font-size="34" fill="#fff" font-weight="700">${escapeXml(caption)}</text>
+</svg>`
+}
+
+/** A plain picture with a centred caption (banners, shop logos, icons). */
+export function labelSvg(text: string, width = 750, height = 320): string {
+  const colour = palette[hash(text) % palette.length]
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
+<rect width="${width}" height="${height}" fill="${colour}"/>
+<text x="50%" y="54%" text-anchor="middle" font-family="sans-serif" font-size="${Math.round(height / 6)}" fill="#fff" font-weight="700">${escapeXml(text)}</text>
+</svg>`
+}
+
+export function placeholderSvg(): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="240" viewBox="0 0 320 240"><rect width="320" height="240" fill="#eef0f3"/><text x="50%" y="52%" text-anchor="middle" font-family="sans-serif" font-size="22" fill="#9aa0a6">暂无图片</text></svg>`
+}

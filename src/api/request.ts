@@ -1,0 +1,103 @@
+/** The one request function: headers, query or JSON body, busy indicator and the reply rule. */
+import { config } from '@/app/config'
+import { toast } from '@/platform/dialogs'
+import { httpSend } from '@/platform/http'
+import { getStorageSync } from '@/platform/storage'
+import { busyEnd, busyStart } from './busy'
+import type { Reply } from './types'
+
+export type Method = 'get' | 'post' | 'put' | 'delete'
+
+export type FailureKind = 'refused' | 'transport' | 'bad-reply'
+
+export class RequestError extends Error {
+  readonly kind: FailureKind
+  readonly reply?: Reply
+  constructor(kind: FailureKind, message: string, reply?: Reply) {
+    super(message)
+    this.name = 'RequestError'
+    this.kind = kind
+    this.reply = reply
+  }
+}
+
+/** Success is the number 0 or the text "0"; "" and null are not. */
+export function isSuccessCode(code: unknown): boolean {
+  return code === 0 || code === '0'
+}
+
+let tenantSource: () => string = () => config.tenantId
+
+/** The app object publishes the tenant id; the layer reads it at every request. */
+export function setTenantSource(fn: () => string): void {
+  tenantSource = fn
+}
+
+export function sharedHeaders(): Record<string, string> {
+  const token = getStorageSync<unknown>('third_session')
+  return {
+    'client-type': 'APP',
+    'tenant-id': tenantSource(),
+    'third-session': typeof token === 'string' ? token : token == null ? '' : String(token),
+  }
+}
+
+/** A query string from a record; null and absent values are left out. */
+export function toQueryString(payload: unknown): string {
+  if (payload == null || typeof payload !== 'object') return ''
+  return Object.entries(payload as Record<string, unknown>)
+    .filter(([, v]) => v !== undefined && v !== null)
+    .map(([k, v]) => encodeURIComponent(k) + '=' + encodeURIComponent(String(v)))
+    .join('&')
+}
+
+function parseReply(text: string): Reply | null {
+  try {
+    const v: unknown = JSON.parse(text)
+    return v && typeof v === 'object' && 'code' in v ? (v as Reply) : null
+  } catch {
+    return null
+  }
+}
+
+export async function request<T = unknown>(
+  path: string,
+  method: Method,
+  payload?: unknown,
+  busy?: boolean | null,
+): Promise<Reply<T>> {
+  let url = config.basePath + path
+  if (method === 'get') {
+    const qs = toQueryString(payload)
+    if (qs) url += (url.includes('?') ? '&' : '?') + qs
+  }
+  const headers = sharedHeaders()
+  let body: string | undefined
+  if ((method === 'post' || method === 'put') && payload !== undefined) {
+    headers['content-type'] = 'application/json'
+    body = JSON.stringify(payload)
+  }
+  if (busy) busyStart()
+  try {
+    let res
+    try {
+      res = await httpSend({ url, method: method.toUpperCase() as 'GET', headers, body })
+    } catch (e) {
+      toast('网络连接失败，请稍后重试')
+      throw new RequestError('transport', e instanceof Error ? e.message : String(e))
+    }
+    const reply = parseReply(res.text)
+    if (!reply) {
+      toast('服务器繁忙，请稍后重试')
+      throw new RequestError('bad-reply', `HTTP ${res.status}`)
+    }
+    if (!isSuccessCode(reply.code)) {
+      const msg = typeof reply.msg === 'string' && reply.msg ? reply.msg : '请求失败'
+      toast(msg)
+      throw new RequestError('refused', msg, reply)
+    }
+    return reply as Reply<T>
+  } finally {
+    if (busy) busyEnd()
+  }
+}

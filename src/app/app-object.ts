@@ -1,0 +1,72 @@
+/** The app object: global data, the navigation-bar height and the start-up steps screens wait for. */
+import { api } from '@/api'
+import { setTenantSource } from '@/api/request'
+import { createLocalImClient, type ImClient } from '@/platform/im'
+import { getSystemInfoSync } from '@/platform/system'
+import { getStoredUser } from '@/utils/user'
+import { getListener } from '@/utils/listener'
+import { config } from './config'
+import { applyTheme, theme, type Theme } from './theme'
+
+export interface GlobalData {
+  theme: Theme
+  tenantId: string
+  JIM: ImClient | null
+  shoppingCartCount: string
+}
+
+export interface AppObject {
+  globalData: GlobalData
+  /** Height in px of the custom navigation bar, status bar included. */
+  CustomBar: number
+  initPage(): Promise<void>
+  initJIM(): Promise<void>
+  getJIMUnreadMsgCnt(): Promise<number>
+}
+
+const NAV_BAR_HEIGHT = 44
+
+let pageReady: Promise<void> | null = null
+let imReady: Promise<void> | null = null
+
+const appObject: AppObject = {
+  globalData: { theme, tenantId: config.tenantId, JIM: null, shoppingCartCount: '' },
+  CustomBar: getSystemInfoSync().statusBarHeight + NAV_BAR_HEIGHT,
+
+  /** One shared start-up step: loads the theme; always resolves. */
+  initPage() {
+    pageReady ??= api.themeMobileGet().then(
+      (reply) => applyTheme(reply.data),
+      () => undefined,
+    )
+    return pageReady
+  },
+
+  initJIM() {
+    const user = getStoredUser()
+    if (!appObject.globalData.JIM) appObject.globalData.JIM = createLocalImClient()
+    const client = appObject.globalData.JIM
+    if (client.signedIn) return Promise.resolve()
+    imReady ??= client.login({ username: String(user?.id ?? '') }).finally(() => (imReady = null))
+    return imReady
+  },
+
+  async getJIMUnreadMsgCnt() {
+    return appObject.globalData.JIM?.getUnreadMsgCnt() ?? 0
+  },
+}
+
+setTenantSource(() => appObject.globalData.tenantId)
+
+export function getApp(): AppObject {
+  return appObject
+}
+
+let listening = false
+
+/** Starts the permission listener once. */
+export function startAppServices(): void {
+  if (listening) return
+  listening = true
+  getListener()
+}

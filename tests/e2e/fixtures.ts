@@ -1,0 +1,25 @@
+/** The browser tests' fixture: a fresh demo host state, no uncaught page error, and a screenshot helper. */
+import { test as base, expect, type Page } from '@playwright/test'
+
+export const test = base.extend<{ shot: (name: string) => Promise<void> }>({
+  page: async ({ page, request }, use) => {
+    await request.post('/__demo/reset')
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    await use(page)
+    expect(errors, 'uncaught page errors').toEqual([])
+  },
+  shot: async ({ page }, use) => {
+    await use(async (name: string) => {
+      await settleAnimations(page)
+      await page.screenshot({ path: `test-results/screens/${name}.png` })
+    })
+  },
+})
+
+async function settleAnimations(page: Page): Promise<void> {
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))))
+  await page.waitForTimeout(150)
+}
+
+export { expect }

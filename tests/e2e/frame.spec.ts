@@ -1,0 +1,32 @@
+import { test, expect } from './fixtures'
+
+test('opens on the home tab and switches between the four tabs', async ({ page, shot }) => {
+  await page.goto('/')
+  const tabs = page.locator('.tab-bar__item')
+  await expect(tabs).toHaveText(['首页', '消息', '店铺', '我的'])
+  await expect(page).toHaveURL(/#\/pages\/home\/index$/)
+  await shot('home-tab')
+
+  await tabs.nth(2).click()
+  await expect(page).toHaveURL(/#\/pages\/shop\/shop-list\/index$/)
+  await tabs.nth(3).click()
+  await expect(page).toHaveURL(/#\/pages\/user\/user-center\/index$/)
+  await tabs.nth(1).click()
+  await expect(page).toHaveURL(/#\/pages\/message\/list\/index$/)
+  await tabs.nth(0).click()
+  await expect(page).toHaveURL(/#\/pages\/home\/index$/)
+})
+
+test('opens a screen from its address with home beneath, and browser back returns home', async ({ page, shot }) => {
+  await page.goto('/#/pages/goods/goods-detail/index?id=1')
+  const top = page.locator('.app-page:visible')
+  await expect(top).toHaveCount(1)
+  await expect(top.locator('[data-route="/pages/goods/goods-detail/index"]')).toBeVisible()
+  await expect(page.locator('.tab-bar')).toHaveCount(0)
+  await shot('detail-from-address')
+
+  await page.goBack()
+  await expect(page).toHaveURL(/#\/pages\/home\/index$/)
+  await expect(page.locator('.app-page:visible [data-route="/pages/home/index"]')).toBeVisible()
+  await expect(page.locator('.tab-bar')).toBeVisible()
+})

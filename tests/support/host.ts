@@ -1,0 +1,72 @@
+/** Mounts the app shell on a page host with the given routes, without browser history. */
+import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { PageHost, type HistoryPort, type RouteDef } from '@/platform/page-host'
+import { HOST_KEY } from '@/platform/page'
+import { setActiveHost } from '@/platform/navigation'
+import App from '@/app/App.vue'
+import NavBar from '@/components/nav-bar.vue'
+
+export interface MountedHost {
+  host: PageHost
+  wrapper: VueWrapper
+  settle(): Promise<void>
+}
+
+export async function mountHost(routes: RouteDef[], entry: string, history?: HistoryPort): Promise<MountedHost> {
+  const host = new PageHost({ routes, entry, history })
+  setActiveHost(host)
+  const wrapper = mount(App, {
+    attachTo: document.body,
+    global: { provide: { [HOST_KEY as symbol]: host }, components: { NavBar } },
+  })
+  host.start()
+  const settle = async () => {
+    for (let i = 0; i < 5; i++) await flushPromises()
+  }
+  await settle()
+  return { host, wrapper, settle }
+}
+
+/** A history port that records what the host writes, with a back button. */
+export function memoryHistory(initial = '') {
+  const entries: Array<{ hash: string; idx: number }> = [{ hash: initial, idx: 0 }]
+  let at = 0
+  let listener: ((idx: number | null) => void) | null = null
+  const port: HistoryPort = {
+    push(hash, idx) {
+      entries.splice(at + 1)
+      entries.push({ hash, idx })
+      at = entries.length - 1
+    },
+    replace(hash, idx) {
+      entries[at] = { hash, idx }
+    },
+    go(delta) {
+      at = Math.max(0, Math.min(entries.length - 1, at + delta))
+      listener?.(entries[at]!.idx)
+    },
+    currentHash: () => entries[at]!.hash,
+    listen(fn) {
+      listener = fn
+    },
+  }
+  return {
+    port,
+    get hash() {
+      return entries[at]!.hash
+    },
+    /** The browser's back button. */
+    back() {
+      if (at === 0) return
+      at--
+      listener?.(entries[at]!.idx)
+    },
+  }
+}
+
+/** Texts of the toasts on screen. */
+export function toastTexts(): string[] {
+  return [...document.querySelectorAll<HTMLElement>('.van-toast')]
+    .filter((el) => el.style.display !== 'none')
+    .map((el) => el.textContent?.trim() ?? '')
+}
