@@ -1,4 +1,5 @@
 /** Mounts the app shell on a page host with the given routes, without browser history. */
+import { closeDialog, closeToast } from 'vant'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { PageHost, type HistoryPort, type RouteDef } from '@/platform/page-host'
 import { HOST_KEY } from '@/platform/page'
@@ -69,4 +70,11 @@ export function toastTexts(): string[] {
   return [...document.querySelectorAll<HTMLElement>('.van-toast')]
     .filter((el) => el.style.display !== 'none')
     .map((el) => el.textContent?.trim() ?? '')
+}
+
+/** Closes every toast and dialog left by an earlier test. */
+export async function resetUi(): Promise<void> {
+  closeToast(true)
+  closeDialog()
+  await new Promise((r) => setTimeout(r, 60))
 }
