@@ -43,3 +43,37 @@ export function labelSvg(text: string, width = 750, height = 320): string {
 export function placeholderSvg(): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="240" viewBox="0 0 320 240"><rect width="320" height="240" fill="#eef0f3"/><text x="50%" y="52%" text-anchor="middle" font-family="sans-serif" font-size="22" fill="#9aa0a6">暂无图片</text></svg>`
 }
+
+/** The empty-list picture (static "icon/none.png"): an open box. */
+export function emptyBoxSvg(): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240" fill="none">
+<ellipse cx="120" cy="196" rx="84" ry="12" fill="#e5e7eb"/>
+<path d="M52 96l68-28 68 28v72l-68 28-68-28z" fill="#f3f4f6" stroke="#c9ced6" stroke-width="4" stroke-linejoin="round"/>
+<path d="M52 96l68 28 68-28M120 124v72" stroke="#c9ced6" stroke-width="4" stroke-linejoin="round"/>
+<path d="M52 96l-20 26 68 28 20-26M188 96l20 26-68 28-20-26" fill="#fafafa" stroke="#c9ced6" stroke-width="4" stroke-linejoin="round"/>
+<circle cx="92" cy="48" r="6" fill="#d1d5db"/><circle cx="150" cy="36" r="4" fill="#d1d5db"/><circle cx="170" cy="60" r="5" fill="#e5e7eb"/>
+</svg>`
+}
+
+/** The certification badge laid over certified vehicles' pictures (static "icon/renzheng.png"). */
+export function certifiedBadgeSvg(): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="132" height="132" viewBox="0 0 132 132">
+<circle cx="66" cy="66" r="60" fill="#f59e0b" fill-opacity="0.92"/>
+<circle cx="66" cy="66" r="50" fill="none" stroke="#fff" stroke-width="3" stroke-dasharray="6 4"/>
+<text x="66" y="62" text-anchor="middle" font-family="sans-serif" font-size="26" font-weight="700" fill="#fff">平台</text>
+<text x="66" y="92" text-anchor="middle" font-family="sans-serif" font-size="26" font-weight="700" fill="#fff">认证</text>
+</svg>`
+}
+
+/** The loans banner (static "box.png"). */
+export function loansBannerSvg(): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="180" viewBox="0 0 750 180">
+<defs><linearGradient id="b" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#ff7a45"/><stop offset="1" stop-color="#ffb347"/></linearGradient></defs>
+<rect width="750" height="180" fill="url(#b)"/>
+<circle cx="660" cy="40" r="90" fill="#fff" fill-opacity="0.12"/><circle cx="600" cy="170" r="60" fill="#fff" fill-opacity="0.1"/>
+<text x="40" y="80" font-family="sans-serif" font-size="44" font-weight="700" fill="#fff">分期购车 低首付</text>
+<text x="40" y="130" font-family="sans-serif" font-size="26" fill="#fff" fill-opacity="0.9">最快当天审批 · 多家金融机构可选</text>
+<rect x="560" y="92" width="150" height="52" rx="26" fill="#fff"/>
+<text x="635" y="126" text-anchor="middle" font-family="sans-serif" font-size="26" font-weight="700" fill="#ff7a45">立即了解</text>
+</svg>`
+}

@@ -1,6 +1,6 @@
 /** Static pictures and the maker's site pages (policies) served by the demo host. */
 import type { Hono } from 'hono'
-import { labelSvg, placeholderSvg, vehicleSvg } from '../pictures'
+import { certifiedBadgeSvg, emptyBoxSvg, labelSvg, loansBannerSvg, placeholderSvg, vehicleSvg } from '../pictures'
 
 const svg = (body: string) => new Response(body, { headers: { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600' } })
 
@@ -13,6 +13,9 @@ const sitePages: Record<string, { title: string; body: string }> = {
 
 export function registerStatic(app: Hono): void {
   app.get('/static/public/img/no_pic.png', () => svg(placeholderSvg()))
+  app.get('/static/icon/none.png', () => svg(emptyBoxSvg()))
+  app.get('/static/icon/renzheng.png', () => svg(certifiedBadgeSvg()))
+  app.get('/static/box.png', () => svg(loansBannerSvg()))
   app.get('/static/goods/:name', (c) => {
     const name = c.req.param('name').replace(/\.\w+$/, '')
     return svg(vehicleSvg(name, c.req.query('t') ?? ''))

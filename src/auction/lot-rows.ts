@@ -1,0 +1,81 @@
+/** The hall lists' rows: preparation of loaded lots, directional visibility, sorting and the real-time tap rule. */
+import { compareDecimal } from '@/utils/money'
+import { hasAmount } from './amount'
+import { codeText, vehicleIds, type AuctionLot, type GoodsInfoItem, type LotRow } from './lot'
+import { isPast, lotTimestamp } from './lot-time'
+
+/** `goodsInfo` parsed; a text that is not a JSON list gives no vehicles for that row only. */
+export function parseGoodsInfo(text: unknown): GoodsInfoItem[] {
+  if (Array.isArray(text)) return text as GoodsInfoItem[]
+  if (typeof text !== 'string' || !text.trim()) return []
+  try {
+    const v: unknown = JSON.parse(text)
+    return Array.isArray(v) ? (v.filter((x) => x && typeof x === 'object') as GoodsInfoItem[]) : []
+  } catch {
+    return []
+  }
+}
+
+export function prepareRow(lot: AuctionLot): LotRow {
+  return {
+    ...lot,
+    goodsInfo: parseGoodsInfo(lot.goodsInfo),
+    spuId: vehicleIds(lot.spuId),
+    timestamp: lotTimestamp(lot.validBeginTime),
+  }
+}
+
+/** A lot with an empty `userList` is visible to everybody; otherwise only to the users it names. */
+export function isVisibleTo(userList: unknown, userId: string): boolean {
+  const ids = codeText(userList)
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean)
+  if (!ids.length) return true
+  return userId !== '' && ids.includes(userId)
+}
+
+/** Directional rows: `showItem` set, the rows the user may not see dropped. */
+export function visibleRows(rows: LotRow[], userId: string): LotRow[] {
+  for (const row of rows) row.showItem = isVisibleTo(row.userList, userId)
+  return rows.filter((row) => row.showItem)
+}
+
+export type ComparatorName = 'comparePriceS' | 'comparePriceB' | 'compareTimeS' | 'compareTimeB'
+
+type Compare = (a: LotRow, b: LotRow) => number
+
+/** Empty or zero prices sort as the lowest price. */
+function byPrice(a: LotRow, b: LotRow): number {
+  const pa = hasAmount(a.currentPrice)
+  const pb = hasAmount(b.currentPrice)
+  if (!pa || !pb) return pa === pb ? 0 : pa ? 1 : -1
+  return compareDecimal(a.currentPrice, b.currentPrice)
+}
+
+/** Unreadable begin times sort as the earliest. */
+function byTime(a: LotRow, b: LotRow): number {
+  const ta = Number.isNaN(a.timestamp) ? -Infinity : a.timestamp
+  const tb = Number.isNaN(b.timestamp) ? -Infinity : b.timestamp
+  return ta === tb ? 0 : ta < tb ? -1 : 1
+}
+
+export const LOT_COMPARATORS: Readonly<Record<ComparatorName, Compare>> = {
+  comparePriceS: (a, b) => byPrice(b, a),
+  comparePriceB: byPrice,
+  compareTimeS: (a, b) => byTime(b, a),
+  compareTimeB: byTime,
+}
+
+/** Reorders the rows in place; equal rows keep their order. */
+export function sortRows(rows: LotRow[], name: ComparatorName): LotRow[] {
+  const compare = LOT_COMPARATORS[name]
+  return compare ? rows.sort(compare) : rows
+}
+
+const ENDED_STATUSES = new Set(['3', '-1', '2', '7'])
+
+/** A real-time lot that has ended by its end time or by its status opens nothing. */
+export function realtimeLotEnded(row: Pick<AuctionLot, 'status' | 'validEndTime'>, now = Date.now()): boolean {
+  return isPast(row.validEndTime, now) || ENDED_STATUSES.has(codeText(row.status))
+}

@@ -1,0 +1,43 @@
+/**
+ * Time texts of lots: local time "YYYY-MM-DD HH:mm:ss". Two texts of this fixed-width form
+ * compare as text in time order; to compute, "-" and "." become "/" and the text is read as local time.
+ */
+import { formatLocalTime, parseLocalTime } from '@/utils/time'
+
+/** The current time in the lots' form, for text comparison. */
+export function nowText(now = Date.now()): string {
+  return formatLocalTime(now)
+}
+
+/** Epoch milliseconds of a lot time text, or NaN when unreadable. */
+export function lotTimeMs(text: unknown): number {
+  if (typeof text !== 'string') return NaN
+  return parseLocalTime(text.replace(/[.-]/g, '/'))
+}
+
+/** Whole seconds since the epoch (the lists' `timestamp`); NaN when unreadable. */
+export function lotTimestamp(text: unknown): number {
+  const ms = lotTimeMs(text)
+  return Number.isNaN(ms) ? NaN : Math.trunc(ms / 1000)
+}
+
+/** Seconds from `from` to `to`, truncated toward zero; NaN when either is unreadable. */
+export function secondsBetween(from: unknown, to: unknown): number {
+  return Math.trunc((lotTimeMs(to) - lotTimeMs(from)) / 1000)
+}
+
+/** True when `now` is at or past the time text. An unreadable text is never past. */
+export function isPast(text: unknown, now = Date.now()): boolean {
+  const ms = lotTimeMs(text)
+  return !Number.isNaN(ms) && now >= ms
+}
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** "5月01日 09:30": month without leading zero, day, hours and minutes with two digits. */
+export function monthDayTime(text: unknown): string {
+  const ms = lotTimeMs(text)
+  if (Number.isNaN(ms)) return ''
+  const d = new Date(ms)
+  return `${d.getMonth() + 1}月${pad(d.getDate())}日 ${pad(d.getHours())}:${pad(d.getMinutes())}`
+}

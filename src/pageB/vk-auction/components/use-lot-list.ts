@@ -1,0 +1,79 @@
+/**
+ * Loading, sorting and the tap hand-over shared by the hall's lot lists. Only the latest load
+ * counts: a reply that arrives after a newer load, or after the list left the screen, is dropped.
+ */
+import { onBeforeUnmount, shallowRef } from 'vue'
+import type { Reply, PageResult } from '@/api/types'
+import { sortRows, prepareRow, visibleRows, type ComparatorName } from '@/auction/lot-rows'
+import type { AuctionKind, AuctionLot, HallFilter, LotRow } from '@/auction/lot'
+import { navigateTo } from '@/platform/navigation'
+import { buildUrl } from '@/platform/query'
+import { setStorageSync } from '@/platform/storage'
+import { signedInUserId } from '@/utils/user'
+
+type LoadLots = (filter?: HallFilter) => Promise<Reply<PageResult<AuctionLot> | null>>
+
+let keptUser: string | null = null
+
+/** The directional lists' user: read from the stored user once per app run, at the first load. */
+export function directionalUser(): string {
+  keptUser ??= signedInUserId()
+  return keptUser
+}
+
+export interface LotListOptions {
+  kind: AuctionKind
+  load: LoadLots
+  /** Drops the rows the kept user may not see. */
+  directional?: boolean
+  /** Reported after each load that replaced the rows. */
+  onLoaded: () => void
+}
+
+export function useLotList(opts: LotListOptions) {
+  const goodsList = shallowRef<LotRow[]>([])
+  let latest = 0
+
+  onBeforeUnmount(() => {
+    latest++
+  })
+
+  /** Loads with a copy of the filter; without one the request has no body. */
+  async function init(filter?: HallFilter): Promise<void> {
+    const mine = ++latest
+    const body = filter ? { id: [...filter.id], spuName: [...filter.spuName] } : undefined
+    const user = opts.directional ? directionalUser() : ''
+    let reply: Reply<PageResult<AuctionLot> | null>
+    try {
+      reply = await opts.load(body)
+    } catch {
+      return
+    }
+    if (mine !== latest) return
+    const data = reply.data
+    if (!data) {
+      goodsList.value = []
+      return
+    }
+    const rows = (Array.isArray(data.records) ? data.records : []).map(prepareRow)
+    goodsList.value = opts.directional ? visibleRows(rows, user) : rows
+    opts.onLoaded()
+  }
+
+  function sortData(name: ComparatorName): void {
+    goodsList.value = [...sortRows(goodsList.value, name)]
+  }
+
+  /** Stores the ids of all rows in the order shown and opens the kind's bidding screen. */
+  function open(row: LotRow): void {
+    setStorageSync(
+      opts.kind.idsKey,
+      goodsList.value.map((r) => r.id),
+    )
+    navigateTo(buildUrl(opts.kind.route, { id: row.id, auctionType: opts.kind.type }))
+  }
+
+  return { goodsList, init, sortData, open }
+}
+
+export type LotList = Pick<ReturnType<typeof useLotList>, 'init' | 'sortData'>
