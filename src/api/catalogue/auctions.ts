@@ -48,10 +48,10 @@ export const lots = {
   auctioninfo: op<Id>({ method: 'get', path: '/mallapi/auctioninfo/{id}', arg: 'value', payload: 'none' }),
   /** `isType` 1 for the time-limited and directional tabs, 0 for the real-time tab. */
   finalModelAll: op<{ isType: string | number }, HallModels>({ method: 'get', path: '/mallapi/auctioninfo/finalModelAll/{isType}', arg: 'fields', payload: 'none' }),
-  auctioninfoRealtime: op<HallFilter, PageResult<AuctionLot>>({ method: 'post', path: '/mallapi/auctioninfo/realtime/list', arg: 'record', payload: 'body' }),
+  auctioninfoRealtime: op<HallFilter | undefined, PageResult<AuctionLot>>({ method: 'post', path: '/mallapi/auctioninfo/realtime/list', arg: 'record', payload: 'body' }),
   /** Without a filter it posts no body. */
   auctioninfoSequence: op<HallFilter | undefined, PageResult<AuctionLot>>({ method: 'post', path: '/mallapi/auctioninfo/sequence/list', arg: 'record', payload: 'body' }),
-  auctioninfoDirectional: op<HallFilter, PageResult<AuctionLot>>({ method: 'post', path: '/mallapi/auctioninfo/directional/list', arg: 'record', payload: 'body' }),
+  auctioninfoDirectional: op<HallFilter | undefined, PageResult<AuctionLot>>({ method: 'post', path: '/mallapi/auctioninfo/directional/list', arg: 'record', payload: 'body' }),
   auctioninfoDetail: op<LotKey, AuctionLot | null>({ method: 'get', path: '/mallapi/auctioninfo/findAuctionId', arg: 'record', payload: 'query' }),
   findpriceAndNumber: op<LotKey, LiveNumbers | null>({ method: 'get', path: '/mallapi/auctioninfo/findpriceAndNumber/{id}/{auctionType}', arg: 'fields', payload: 'none' }),
   getTheauctionInfoPrice: op<LotKey, unknown>({ method: 'get', path: '/mallapi/auctioninfo/getTheauctionInfoPrice', arg: 'record', payload: 'query' }),

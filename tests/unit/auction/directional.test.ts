@@ -5,7 +5,6 @@ import { setStorageSync } from '@/platform/storage'
 import { mountHost, type MountedHost } from '../../support/host'
 import { lot, page, preload, routesWith, stubWire, wait } from './wire'
 
-// The directional list keeps the user of its first load for the app run, so this file loads it first.
 const HALL = '/pageB/vk-auction/index'
 
 let m: MountedHost
@@ -17,7 +16,7 @@ afterEach(() => {
 })
 
 describe('directional list', () => {
-  it('lists a lot only for the users it names, with the user kept from the first load', async () => {
+  it('lists a lot only for the users it names, reading the stored user at every load', async () => {
     setStorageSync('user_info', { id: '1600000000000000001' })
     const rows = [
       lot({ title: 'everyone', userList: '' }),
@@ -39,8 +38,10 @@ describe('directional list', () => {
     expect(hall().findAll('.tm-row__status').map((s) => s.text())).toEqual(['拍卖中', '拍卖中', '已结束'])
 
     setStorageSync('user_info', null)
+    await hall().findAll('.van-tab')[0]!.trigger('click')
+    await m.settle()
     await hall().findAll('.van-tab')[2]!.trigger('click')
     await m.settle()
-    expect(titles()).toEqual(['everyone', 'mine', 'closed'])
+    expect(titles()).toEqual(['everyone'])
   })
 })

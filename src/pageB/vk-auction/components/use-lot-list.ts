@@ -13,12 +13,9 @@ import { signedInUserId } from '@/utils/user'
 
 type LoadLots = (filter?: HallFilter) => Promise<Reply<PageResult<AuctionLot> | null>>
 
-let keptUser: string | null = null
-
-/** The directional lists' user: read from the stored user once per app run, at the first load. */
+/** The directional lists' user: read from the stored user at every load, so a sign-in or sign-out counts. */
 export function directionalUser(): string {
-  keptUser ??= signedInUserId()
-  return keptUser
+  return signedInUserId()
 }
 
 export interface LotListOptions {
