@@ -47,6 +47,8 @@ export default defineConfig({
     command: `./node_modules/.bin/tsx server/main.ts --app dist --port ${port}`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
+    // The demo host writes local-time texts; run it in the browser's zone.
+    env: { TZ: 'Asia/Shanghai' },
     timeout: 60_000,
   },
 })

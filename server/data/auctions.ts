@@ -3,7 +3,7 @@
  * reset time; its status and price follow the clock: it opens at its begin time, takes the seeded
  * bidders' bids (applied lazily as the clock passes them) and the users' bids, and closes at its end
  * time as won ("2", with bids) or unsold ("-1"). "3" (paid) and "7" (closed) are seeded states.
- * Lot times are texts in China time (UTC+8), as the app reads them as local time.
+ * Lot times are local-time texts of the host, as the app reads them as local time.
  */
 import { pad, seeded, type Random } from './random'
 
@@ -72,15 +72,14 @@ export interface AuctionSession {
   kind: LotKind
 }
 
-const CHINA_OFFSET_MS = 8 * 3600 * 1000
 const MINUTE = 60_000
 
-/** "YYYY-MM-DD HH:mm:ss" in China time. */
-export function chinaTime(ms: number): string {
-  const d = new Date(ms + CHINA_OFFSET_MS)
+/** "YYYY-MM-DD HH:mm:ss" in the host's local time (the browser tests run the host in the browser's zone). */
+export function hostTime(ms: number): string {
+  const d = new Date(ms)
   return (
-    `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ` +
-    `${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
+    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
+    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
   )
 }
 
@@ -253,7 +252,7 @@ function record(lot: DemoLot, userId: string, cutPrice: number, price: number, a
     auctionId: lot.id,
     userId,
     at,
-    createTime: chinaTime(at),
+    createTime: hostTime(at),
     auctionInfoPrice: price,
     cutPrice,
   }

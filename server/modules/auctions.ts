@@ -16,7 +16,7 @@ import {
   lotStatus,
   placeBid,
   resetAuctions,
-  chinaTime,
+  hostTime,
   type DemoLot,
   type LotKind,
 } from '../data/auctions'
@@ -39,14 +39,14 @@ export function lotRecord(lot: DemoLot, now = Date.now()): Record<string, unknow
   const n = Number(BigInt(lot.id) % 1000n)
   const spuList = lot.vehicles.map((v, k) => ({
     ...v,
-    contractCode: n % 2 === 0 ? `HT${chinaTime(lot.beginAt).slice(0, 10).replace(/-/g, '')}${String(n).padStart(3, '0')}${k + 1}` : null,
+    contractCode: n % 2 === 0 ? `HT${hostTime(lot.beginAt).slice(0, 10).replace(/-/g, '')}${String(n).padStart(3, '0')}${k + 1}` : null,
   }))
   return {
     id: lot.id,
     title: lot.title,
     status,
-    validBeginTime: chinaTime(lot.beginAt),
-    validEndTime: chinaTime(lot.endAt),
+    validBeginTime: hostTime(lot.beginAt),
+    validEndTime: hostTime(lot.endAt),
     spuList,
     spuId: lot.vehicles.map((v) => v.id).join(','),
     spuName: lot.vehicles.map((v) => v.name).join('，'),
@@ -133,7 +133,7 @@ export function registerAuctions(app: Hono): void {
       price: currentPrice(lot) ?? 0,
       number: lot.bids.length,
       usernumber: bidderCount(lot),
-      time: chinaTime(now),
+      time: hostTime(now),
     })
   })
 

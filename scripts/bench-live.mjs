@@ -1,0 +1,106 @@
+// The live auction part of the benchmark: opens the live screen on a running real-time lot of the
+// demo host in Chromium, with every API reply delayed 700 ms, for 30 s, and reports the live-number
+// requests: how many, the most in flight at once (budget 1), and the gap from each reply to the next
+// poll (target 1000 ms), from the browser's own resource timing.
+//
+//   import { benchLive } from './bench-live.mjs'
+//   await benchLive({ baseURL: 'http://127.0.0.1:5178/', chromiumPath: '/usr/bin/chromium' })
+import { chromium, devices } from 'playwright-core'
+
+const DELAY_MS = 700
+const WATCH_MS = 30_000
+const CHROMIUM_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+]
+
+async function post(baseURL, path, body) {
+  const res = await fetch(new URL(path, baseURL), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body ?? {}),
+  })
+  return res.json()
+}
+
+/** A running real-time lot with ordinary bidding that stays open for the whole watch. */
+async function runningLot(baseURL) {
+  const reply = await post(baseURL, 'mallapi/auctioninfo/realtime/list', {})
+  const rows = reply?.data?.records ?? []
+  const lot = rows.find((r) => String(r.status) === '1' && String(r.fixedBuy) === '0')
+  if (!lot) throw new Error('bench-live: the demo host has no running real-time lot')
+  return lot
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b)
+  return sorted.length ? sorted[Math.floor((sorted.length - 1) / 2)] : NaN
+}
+
+/** The most intervals [start, end] that overlap at one moment. */
+function mostAtOnce(entries) {
+  const edges = entries.flatMap((e) => [
+    [e.start, 1],
+    [e.end, -1],
+  ])
+  edges.sort((a, b) => a[0] - b[0] || a[1] - b[1])
+  let now = 0
+  let most = 0
+  for (const [, step] of edges) most = Math.max(most, (now += step))
+  return most
+}
+
+export async function benchLive({ baseURL, chromiumPath }) {
+  await post(baseURL, '__demo/reset')
+  const lot = await runningLot(baseURL)
+  await post(baseURL, '__demo/fault', { path: '/mallapi', mode: 'delay', delayMs: DELAY_MS })
+  const browser = await chromium.launch({ executablePath: chromiumPath, args: CHROMIUM_FLAGS })
+  let entries
+  try {
+    const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
+    const page = await context.newPage()
+    await page.addInitScript(() => performance.setResourceTimingBufferSize(5000))
+    const hash = `#/pageB/vk-auction/raise?id=${encodeURIComponent(lot.id)}&auctionType=0`
+    await page.goto(new URL(hash, baseURL).href)
+    await page.waitForTimeout(WATCH_MS)
+    entries = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.includes('/mallapi/auctioninfo/findpriceAndNumber/'))
+        .map((e) => ({ start: e.startTime, end: e.responseEnd })),
+    )
+    await context.close()
+  } finally {
+    await browser.close()
+    await fetch(new URL('__demo/fault', baseURL), { method: 'DELETE' })
+    await post(baseURL, '__demo/reset')
+  }
+
+  entries.sort((a, b) => a.start - b.start)
+  // The first live-number request is the lot load's; the polls follow it.
+  const polls = Math.max(0, entries.length - 1)
+  const gaps = []
+  for (let i = 2; i < entries.length; i++) gaps.push(entries[i].start - entries[i - 1].end)
+  const result = {
+    requests: entries.length,
+    polls,
+    maxInFlight: mostAtOnce(entries),
+    gapMedianMs: Math.round(median(gaps)),
+    gapMaxMs: gaps.length ? Math.round(Math.max(...gaps)) : NaN,
+    gapMinMs: gaps.length ? Math.round(Math.min(...gaps)) : NaN,
+  }
+
+  console.log(`\nLive auction, every reply delayed ${DELAY_MS} ms, watched ${WATCH_MS / 1000} s (lot ${lot.id})`)
+  console.log(`  live-number requests ${result.requests}: the lot load's and ${result.polls} polls`)
+  console.log(`  most in flight at once ${result.maxInFlight}  (budget 1: ${result.maxInFlight <= 1 ? 'met' : 'OVER'})`)
+  console.log(
+    `  reply to next poll: median ${result.gapMedianMs} ms, largest ${result.gapMaxMs} ms, smallest ${result.gapMinMs} ms` +
+      `  (target 1000 ms: ${result.gapMinMs >= 1000 ? 'met' : 'EARLY'})`,
+  )
+  return result
+}
