@@ -182,12 +182,15 @@ function price(r: Random, [min, max]: [number, number], age: number): number {
   return raw
 }
 
-/** Generated pictures; the cover has no caption, since the cards crop it to a square. */
+/**
+ * Generated pictures, named like photos ("<slug>-<n>~<caption>.jpg"); the cover has no caption,
+ * since the cards crop it to a square.
+ */
 function pictures(slug: string, name: string, captions: string[]): string[] {
   return captions.map((c, k) =>
     k === 0
-      ? `/static/goods/${slug}-1.svg`
-      : `/static/goods/${slug}-${k + 1}.svg?t=${encodeURIComponent(name.split(' ')[0] + ' · ' + c)}`,
+      ? `/static/goods/${slug}-1.jpg`
+      : `/static/goods/${slug}-${k + 1}~${encodeURIComponent(name.split(' ')[0] + ' · ' + c)}.jpg`,
   )
 }
 
@@ -451,7 +454,7 @@ function finish(r: Random, v: DemoVehicle, slug: string): void {
   v.description =
     `<p><strong>${v.name}</strong></p><p>${facts.join('，')}。${v.sellPoint}。</p>` +
     `<p>车辆经过平台检测师检测，欢迎到店看车，支持全国过户与分期付款。</p>` +
-    `<p><img src="/static/goods/${slug}-1.svg" alt="${v.name}"></p>`
+    `<p><img src="/static/goods/${slug}-1.jpg" alt="${v.name}"></p>`
   void r
 }
 

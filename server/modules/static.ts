@@ -2,6 +2,14 @@
 import type { Hono } from 'hono'
 import { certifiedBadgeSvg, emptyBoxSvg, labelSvg, loansBannerSvg, placeholderSvg, vehicleSvg } from '../pictures'
 
+const safeDecode = (text: string) => {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}
+
 const svg = (body: string) => new Response(body, { headers: { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600' } })
 
 const sitePages: Record<string, { title: string; body: string }> = {
@@ -17,8 +25,8 @@ export function registerStatic(app: Hono): void {
   app.get('/static/icon/renzheng.png', () => svg(certifiedBadgeSvg()))
   app.get('/static/box.png', () => svg(loansBannerSvg()))
   app.get('/static/goods/:name', (c) => {
-    const name = c.req.param('name').replace(/\.\w+$/, '')
-    return svg(vehicleSvg(name, c.req.query('t') ?? ''))
+    const [name = '', caption = ''] = c.req.param('name').replace(/\.\w+$/, '').split('~')
+    return svg(vehicleSvg(name, safeDecode(caption)))
   })
   app.get('/static/label/:text', (c) => {
     const text = decodeURIComponent(c.req.param('text')).replace(/\.\w+$/, '')

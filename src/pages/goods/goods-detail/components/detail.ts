@@ -1,0 +1,100 @@
+/** The vehicle detail's rules: which vehicle and view a route opens, its record check, prices and the owner's actions. */
+import type { VehicleRecord } from '@/api/records'
+import { settings } from '@/app/config'
+import { safeDecode, type Query } from '@/platform/query'
+import { decimalText, shiftDecimal, toDecimal } from '@/utils/money'
+import { codeText } from '@/vehicle/record'
+
+/** The vehicle id of the route: `scene` (decoded once more, its part before the first "&") wins over `id`. */
+export function vehicleIdOf(query: Query): string {
+  const scene = query.scene
+  if (scene) return safeDecode(scene).split('&')[0] ?? ''
+  return query.id ?? ''
+}
+
+export interface OwnerFlags {
+  /** The route's `vehicleType` when given and not empty: the owner view. */
+  vehicleType: string | false
+  /** Owner view: false when the seller's list says the sale ended ("-1" or "3"). */
+  vehicleStatus: boolean | ''
+}
+
+export function ownerFlags(query: Query): OwnerFlags {
+  const vehicleType = query.vehicleType ? query.vehicleType : false
+  if (vehicleType === false) return { vehicleType, vehicleStatus: '' }
+  const status = query.status
+  return { vehicleType, vehicleStatus: status !== '-1' && status !== '3' }
+}
+
+/** The goods record shown without vehicle sections. */
+export function isBareVehicle(id: string, loaded: boolean): boolean {
+  return loaded && id !== '' && id === settings.bareDetailSpuId
+}
+
+/** A vehicle record the screen can show: it carries its picture, video and sku lists. */
+export function isVehicleRecord(data: unknown): data is VehicleRecord {
+  if (!data || typeof data !== 'object') return false
+  const r = data as Record<string, unknown>
+  return Array.isArray(r.picUrls) && Array.isArray(r.videoUrls) && Array.isArray(r.skus)
+}
+
+/** An amount in yuan shown in units of 10,000 yuan, exactly and without rounding. */
+export function inWan(amount: unknown): string {
+  return decimalText(shiftDecimal(amount, -4))
+}
+
+/** The amount as shown, 0 when empty. */
+export function amountText(amount: unknown): string {
+  return decimalText(toDecimal(amount))
+}
+
+const PRICE = /^(?:[1-9]\d*|0)(?:\.\d{1,2})?$/
+
+/** An asking price as typed: a positive amount in yuan, whole or with at most two decimals, no leading zero. */
+export function isAskingPrice(text: string): boolean {
+  return PRICE.test(text) && toDecimal(text).units > 0n
+}
+
+export interface ShelfChange {
+  action: '上架' | '下架'
+  shelf: '0' | '1'
+}
+
+/** The shelf toggle: a vehicle on the shelf ("1") goes off, any other comes on. */
+export function shelfChange(shelf: unknown): ShelfChange {
+  return codeText(shelf) === '1' ? { action: '下架', shelf: '0' } : { action: '上架', shelf: '1' }
+}
+
+/** Names up to 20 characters stand whole; longer ones are cut at 30 and followed by "...". */
+export function shortName(name: unknown): string {
+  const chars = Array.from(codeText(name))
+  return chars.length <= 20 ? chars.join('') : chars.slice(0, 30).join('') + '...'
+}
+
+export function shelfPrompt(name: unknown, action: ShelfChange['action']): string {
+  return '确认' + action + '车辆【' + shortName(name) + '】吗？'
+}
+
+export type OwnerReply = { kind: 'done' } | { kind: 'refused'; text: string } | { kind: 'ignored' }
+
+/** The reply rule of `updateMoney` and `updateShelf`: `data` null is done, a text the refusal, the empty text nothing. */
+export function ownerReply(data: unknown): OwnerReply {
+  if (data === null || data === undefined) return { kind: 'done' }
+  if (typeof data === 'string') return data ? { kind: 'refused', text: data } : { kind: 'ignored' }
+  return { kind: 'ignored' }
+}
+
+/** The off-shelf notice's text for a buyer, or "" when the vehicle can be shown. */
+export function offShelfText(shelf: unknown, shopEnable: unknown): string {
+  if (codeText(shelf) === '0') return '车辆已下架，暂时无法查看'
+  if (codeText(shopEnable) === '0') return '车辆所属店铺已停止营业，暂时无法查看'
+  return ''
+}
+
+/** The value of a chosen spec: the `value` of its leaf whose `id` equals `checked`, else the spec's own `value`. */
+export function specText(spec: Record<string, unknown>): string {
+  const leaves = Array.isArray(spec.leaf) ? (spec.leaf as Record<string, unknown>[]) : []
+  const checked = codeText(spec.checked)
+  const leaf = checked ? leaves.find((l) => codeText(l.id) === checked) : undefined
+  return codeText((leaf ?? spec).value)
+}

@@ -1,0 +1,86 @@
+/** Picture preview with a long-press menu, and saving a picture to the album (on the web: a download). */
+import { showImagePreview, type ImagePreviewOptions } from 'vant'
+import 'vant/es/image-preview/style'
+import { actionSheet } from './dialogs'
+
+export interface LongPressActions {
+  itemList: string[]
+  /** `index`: the picture long-pressed; `tapIndex`: the action chosen. */
+  success(res: { index: number; tapIndex: number }): void
+}
+
+export interface PreviewImageOptions {
+  urls: string[]
+  /** The first picture shown: its index, or its URL. */
+  current?: number | string
+  loop?: boolean
+  longPressActions?: LongPressActions
+}
+
+function startIndex(urls: string[], current: number | string | undefined): number {
+  const i = typeof current === 'string' ? urls.indexOf(current) : (current ?? 0)
+  return Number.isInteger(i) && i >= 0 && i < urls.length ? i : 0
+}
+
+/** Opens the full-screen preview of `urls`. */
+export function previewImage(opts: PreviewImageOptions): void {
+  const images = opts.urls.filter((u) => typeof u === 'string' && u !== '')
+  if (!images.length) return
+  const actions = opts.longPressActions
+  const options: ImagePreviewOptions & { onLongPress?: (e: { index: number }) => void } = {
+    images,
+    startPosition: startIndex(images, opts.current),
+    loop: opts.loop ?? true,
+    closeable: true,
+    showIndex: true,
+  }
+  if (actions?.itemList.length) {
+    options.onLongPress = ({ index }) => {
+      void actionSheet(actions.itemList).then((tapIndex) => {
+        if (tapIndex >= 0) actions.success({ index, tapIndex })
+      })
+    }
+  }
+  showImagePreview(options)
+}
+
+function fileNameOf(path: string): string {
+  if (!/^(data|blob):/.test(path)) {
+    const last = path.split(/[?#]/)[0]!.split('/').pop() ?? ''
+    if (/\.\w+$/.test(last)) return last
+  }
+  const ext = /^data:image\/(\w+)/.exec(path)?.[1] ?? 'png'
+  return `image-${Date.now()}.${ext === 'jpeg' ? 'jpg' : ext}`
+}
+
+function download(href: string, name: string): void {
+  const a = document.createElement('a')
+  a.href = href
+  a.download = name
+  a.rel = 'noopener'
+  a.style.display = 'none'
+  document.body.appendChild(a)
+  a.click()
+  a.remove()
+}
+
+/**
+ * Saves a picture (an address, a data address or an object URL) to the album. On the web the
+ * browser downloads it; a picture of another host is fetched first so the download keeps its name.
+ */
+export async function saveImageToPhotosAlbum(filePath: string): Promise<void> {
+  if (!filePath) throw new Error('no picture')
+  const name = fileNameOf(filePath)
+  if (/^(data|blob):/.test(filePath)) {
+    download(filePath, name)
+    return
+  }
+  const res = await fetch(filePath)
+  if (!res.ok) throw new Error(`HTTP ${res.status}`)
+  const url = URL.createObjectURL(await res.blob())
+  try {
+    download(url, name)
+  } finally {
+    setTimeout(() => URL.revokeObjectURL(url), 1000)
+  }
+}
