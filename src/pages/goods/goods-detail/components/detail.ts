@@ -1,16 +1,7 @@
-/** The vehicle detail's rules: which vehicle and view a route opens, its record check, prices and the owner's actions. */
-import type { VehicleRecord } from '@/api/records'
-import { settings } from '@/app/config'
-import { safeDecode, type Query } from '@/platform/query'
+/** The vehicle detail's rules: which view a route opens, prices and the owner's actions. */
+import type { Query } from '@/platform/query'
 import { decimalText, shiftDecimal, toDecimal } from '@/utils/money'
 import { codeText } from '@/vehicle/record'
-
-/** The vehicle id of the route: `scene` (decoded once more, its part before the first "&") wins over `id`. */
-export function vehicleIdOf(query: Query): string {
-  const scene = query.scene
-  if (scene) return safeDecode(scene).split('&')[0] ?? ''
-  return query.id ?? ''
-}
 
 export interface OwnerFlags {
   /** The route's `vehicleType` when given and not empty: the owner view. */
@@ -24,18 +15,6 @@ export function ownerFlags(query: Query): OwnerFlags {
   if (vehicleType === false) return { vehicleType, vehicleStatus: '' }
   const status = query.status
   return { vehicleType, vehicleStatus: status !== '-1' && status !== '3' }
-}
-
-/** The goods record shown without vehicle sections. */
-export function isBareVehicle(id: string, loaded: boolean): boolean {
-  return loaded && id !== '' && id === settings.bareDetailSpuId
-}
-
-/** A vehicle record the screen can show: it carries its picture, video and sku lists. */
-export function isVehicleRecord(data: unknown): data is VehicleRecord {
-  if (!data || typeof data !== 'object') return false
-  const r = data as Record<string, unknown>
-  return Array.isArray(r.picUrls) && Array.isArray(r.videoUrls) && Array.isArray(r.skus)
 }
 
 /** An amount in yuan shown in units of 10,000 yuan, exactly and without rounding. */
