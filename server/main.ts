@@ -1,6 +1,8 @@
 /** Runs the demo API host; with --app DIR it also serves the built app on the same address. */
 import { serve } from '@hono/node-server'
 import { serveStatic } from '@hono/node-server/serve-static'
+import { Hono } from 'hono'
+import { compress } from 'hono/compress'
 import { createDemoApp } from './app'
 import { DEMO_PASSWORD, DEMO_PHONE, DEMO_SMS_CODE } from './state'
 
@@ -13,7 +15,10 @@ const port = Number(arg('port') ?? process.env.PORT ?? 5179)
 const host = arg('host') ?? process.env.HOST ?? '127.0.0.1'
 const appDir = arg('app')
 
-const app = createDemoApp()
+const app = new Hono()
+// Replies and the built app go out compressed, as a production host sends them.
+app.use('*', compress())
+app.route('/', createDemoApp())
 if (appDir) {
   app.use('/*', serveStatic({ root: appDir }))
   app.get('/', serveStatic({ root: appDir, path: 'index.html' }))

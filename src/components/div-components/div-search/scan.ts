@@ -1,0 +1,28 @@
+/** The search block's scan: signed-in users scan a QR code that holds a web address and open it. */
+import { hideLoading, showLoading, toast } from '@/platform/dialogs'
+import { navigateTo } from '@/platform/navigation'
+import { buildUrl } from '@/platform/query'
+import { scanCode, type ScanResult } from '@/platform/scanner'
+import { isSignedIn } from '@/utils/user'
+import { EXTERNAL_ROUTE, openableAddress } from '@/pages/public/components/web-links'
+
+export const LOGIN_ROUTE = '/pages/login/index'
+
+export async function scanAndOpen(): Promise<void> {
+  if (!isSignedIn()) {
+    navigateTo(LOGIN_ROUTE)
+    return
+  }
+  let scanned: ScanResult
+  try {
+    scanned = await scanCode({ onlyFromCamera: true })
+  } catch {
+    return
+  }
+  showLoading('查询中...')
+  // Only a QR code holding an http or https address is opened.
+  const address = scanned.scanType === 'QR_CODE' ? openableAddress(scanned.result) : ''
+  if (address) navigateTo(buildUrl(EXTERNAL_ROUTE, { url: address }))
+  hideLoading()
+  if (!address) toast('扫码失败')
+}

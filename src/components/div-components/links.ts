@@ -1,0 +1,12 @@
+/** Routes the decoration blocks and the home screen open. */
+export const SHOP_LIST = '/pages/shop/shop-list/index'
+export const SHOP_DETAIL = '/pages/shop/shop-detail/index'
+export const GOODS_CATEGORY = '/pages/goods/goods-category/index'
+export const SEARCH = '/pages/base/search/index'
+export const BARGAIN_LIST = '/pageC/bargain/bargain-list/index'
+export const BARGAIN_DETAIL = '/pageC/bargain/bargain-detail/index'
+export const GROUPON_LIST = '/pageC/groupon/groupon-list/index'
+export const GROUPON_DETAIL = '/pageC/groupon/groupon-detail/index'
+export const SECKILL_LIST = '/pages/seckill/seckill-list/index'
+export const SECKILL_DETAIL = '/pages/seckill/seckill-detail/index'
+export const COUPON_LIST = '/pages/coupon/coupon-list/index'
