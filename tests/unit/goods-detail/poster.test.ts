@@ -39,9 +39,9 @@ beforeEach(async () => {
   await resetUi()
   canvas = fakeCanvas()
 })
-afterEach(() => {
+afterEach(async () => {
   vi.restoreAllMocks()
-  document.body.innerHTML = ''
+  await resetUi()
 })
 
 describe('poster picture', () => {

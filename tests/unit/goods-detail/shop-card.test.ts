@@ -1,3 +1,4 @@
+import { resetUi } from '../../support/host'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import ShopCard from '@/components/shop-card.vue'
@@ -7,9 +8,9 @@ import * as device from '@/platform/device'
 
 const shop = { id: '1790000000000000001', name: '济南华鲁二手商用车', imgUrl: '/s/logo.svg', address: '济南市天桥区二环北路物流园A区18号', phone: '0531-88661234', isphoneshow: '1' }
 
-afterEach(() => {
+afterEach(async () => {
   vi.restoreAllMocks()
-  document.body.innerHTML = ''
+  await resetUi()
 })
 
 describe('shop card', () => {

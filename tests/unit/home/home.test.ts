@@ -109,12 +109,18 @@ describe('home screen: decorated page', () => {
 
   it('draws a long decoration a few blocks at a time, with the loading footer until the last', async () => {
     const componentsList = Array.from({ length: 11 }, (_, i) => ({ componentName: 'titleTextComponent', data: { title: '块' + i } }))
-    await open({ page: decoration(componentsList) })
-    expect(home().findAll('.div-title-text').length).toBeLessThan(11)
-    expect(home().find('.decorated .list-footer').exists()).toBe(true)
-    expect(home().find('.decorated__more').exists()).toBe(false)
-
-    await vi.waitFor(() => expect(home().findAll('.div-title-text')).toHaveLength(11))
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      await open({ page: decoration(componentsList) })
+      expect(home().findAll('.div-title-text')).toHaveLength(8)
+      expect(home().find('.decorated .list-footer').exists()).toBe(true)
+      expect(home().find('.decorated__more').exists()).toBe(false)
+      vi.advanceTimersByTime(100)
+      await flushPromises()
+    } finally {
+      vi.useRealTimers()
+    }
+    expect(home().findAll('.div-title-text')).toHaveLength(11)
     expect(home().findAll('.div-title-text__title').map((t) => t.text())).toEqual(componentsList.map((b) => b.data.title))
     expect(home().find('.decorated .list-footer').exists()).toBe(false)
     expect(home().find('.decorated__more').exists()).toBe(true)
