@@ -151,7 +151,9 @@ describe('page host', () => {
     history.back()
     await settle()
     expect(host.currentPages().map((p) => p.route)).toEqual(['/home'])
-    expect(log.slice(-2)).toEqual(['a:unload', 'home:show'])
+    // the home tab beneath a screen opened by address loads when it is first shown
+    expect(log.slice(-3)).toEqual(['a:unload', 'home:load', 'home:show'])
+    expect(log.filter((l) => l === 'home:load')).toHaveLength(1)
   })
 
   it('reads a malformed query value without throwing', async () => {
