@@ -1,6 +1,7 @@
 /** The app object: global data, the navigation-bar height and the start-up steps screens wait for. */
 import { api } from '@/api'
 import { setTenantSource } from '@/api/request'
+import { emitEvent } from '@/platform/events'
 import { createLocalImClient, type ImClient } from '@/platform/im'
 import { getSystemInfoSync } from '@/platform/system'
 import { getStoredUser } from '@/utils/user'
@@ -44,7 +45,11 @@ const appObject: AppObject = {
 
   initJIM() {
     const user = getStoredUser()
-    if (!appObject.globalData.JIM) appObject.globalData.JIM = createLocalImClient()
+    if (!appObject.globalData.JIM) {
+      appObject.globalData.JIM = createLocalImClient()
+      // every incoming message reaches the chat screen through the app-wide event
+      appObject.globalData.JIM.onMessage((message) => emitEvent('msg_ol', message))
+    }
     const client = appObject.globalData.JIM
     if (client.signedIn) return Promise.resolve()
     imReady ??= client.login({ username: String(user?.id ?? '') }).finally(() => (imReady = null))

@@ -30,7 +30,12 @@ export interface ImClient {
   onMessage(fn: (m: ImMessage) => void): void
 }
 
-export function createLocalImClient(): ImClient {
+/** The web build's client; `deliver` hands it an incoming message (the demo and the tests use it). */
+export interface LocalImClient extends ImClient {
+  deliver(message: ImMessage): void
+}
+
+export function createLocalImClient(): LocalImClient {
   const conversations: ImConversation[] = []
   const listeners: Array<(m: ImMessage) => void> = []
   return {
@@ -57,6 +62,12 @@ export function createLocalImClient(): ImClient {
     },
     onMessage(fn) {
       listeners.push(fn)
+    },
+    deliver(message) {
+      const c = conversations.find((x) => x.username === message.from_id)
+      if (c) c.unread_msg_count++
+      else conversations.push({ username: message.from_id, unread_msg_count: 1 })
+      for (const fn of listeners) fn(message)
     },
   }
 }

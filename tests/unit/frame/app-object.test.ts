@@ -50,6 +50,22 @@ describe('app object', () => {
   })
 })
 
+describe('instant messages', () => {
+  it('signs the client in once and passes every incoming message on as msg_ol', async () => {
+    const { app } = await freshApp(async () => new Response(JSON.stringify({ code: 0, data: null })))
+    const { onEvent } = await import('@/platform/events')
+    const got: unknown[] = []
+    onEvent('msg_ol', (m) => got.push(m))
+    await Promise.all([app.initJIM(), app.initJIM()])
+    const client = app.globalData.JIM as import('@/platform/im').LocalImClient
+    expect(client.signedIn).toBe(true)
+    const message = { from_id: 'service', msg_type: 'text', msg_body: { text: '您好' } }
+    client.deliver(message)
+    expect(got).toEqual([message])
+    await expect(app.getJIMUnreadMsgCnt()).resolves.toBe(1)
+  })
+})
+
 describe('route table', () => {
   it('holds 114 routes in order, the entry first, the four tabs in order', () => {
     expect(routes).toHaveLength(114)
