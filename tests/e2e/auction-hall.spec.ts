@@ -38,6 +38,7 @@ test('the hall lists the three kinds, sorts, and opens a running real-time lot',
   await expect(hall(page).locator('.van-pull-refresh__head')).toHaveText('')
   const serverOrder = await rows.locator('.rt-row__title').allInnerTexts()
   expect(serverOrder.length).toBeGreaterThan(6)
+  await expect(rows.locator('.price__label', { hasText: '当前打包出价至' }).first()).toBeVisible()
   await shot('auction-hall-realtime')
 
   await pickSort(page, 2, '高')
@@ -130,6 +131,7 @@ test('a lot vehicle opens its auction detail with the video first and the check 
   const detail = page.locator('[data-route="/pageB/vk-auction/detail"]')
   await expect(detail.locator('.auction-detail__name')).toHaveText(lot.spuList[0].name)
   await expect(detail.locator('.media-swiper__slide').first()).toHaveAttribute('data-type', 'video')
+  await expect(detail.locator('.van-swipe__indicator')).not.toHaveCount(0)
   await expect(detail.locator('.data-box__title')).toHaveText(['基础信息', '手续信息'])
   await expect(detail.locator('.auction-detail__end')).toHaveText('已经到底啦...')
   await expect(detail.locator('.desc__body')).not.toBeEmpty()

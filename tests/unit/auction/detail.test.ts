@@ -91,6 +91,8 @@ describe('auction vehicle detail', () => {
     expect(video.attributes('src')).toBe('/v/walk.mp4')
     expect(video.attributes('poster')).toBe('/p/a.svg')
     expect((video.element as HTMLVideoElement).autoplay).toBe(true)
+    expect(screen().findAll('.van-swipe__indicator')).toHaveLength(4)
+    expect(screen().find('.media-swiper__count').exists()).toBe(false)
 
     await slides()[2]!.find('img').trigger('click')
     await m.settle()

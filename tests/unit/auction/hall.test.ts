@@ -259,6 +259,30 @@ describe('auction hall', () => {
     expect(hall().find('.lot-empty img').attributes('src')).toMatch(/\/static\/icon\/none\.png$/)
   })
 
+  it('labels a real-time package price as a package, a single lot plainly, and a shown fixed price as such', async () => {
+    await open({
+      [REALTIME]: () =>
+        page([
+          lot({ spuId: '1,2,3', currentPrice: 480000 }),
+          lot({ currentPrice: 159500 }),
+          lot({ fixedSwitch: 1, fixedBuy: '2', fixedPrice: 200000, currentPrice: 1 }),
+        ]),
+    })
+    expect(hall().findAll('.rt-row__price').map((p) => p.text())).toEqual([
+      '当前打包出价至48万',
+      '当前出价至15.95万',
+      '一口价20万',
+    ])
+  })
+
+  it('turns the indicator off when the opening load fails', async () => {
+    await open({ [REALTIME]: () => ({ code: 1, msg: '系统繁忙' }) })
+    const pull = hall().findComponent({ name: 'van-pull-refresh' })
+    expect(callsTo(calls, REALTIME)).toHaveLength(1)
+    expect(toastTexts()).toContain('系统繁忙')
+    expect(pull.props('modelValue')).toBe(false)
+  })
+
   it('a pull-down on tab 1 clears the chosen types and sorts and shows the whole list', async () => {
     await open({ [REALTIME]: () => page([lot()]), [SEQUENCE]: () => page([lot({ title: 'x' }), lot({ title: 'y', currentPrice: 1 })]) })
     const pull = () => hall().findComponent({ name: 'van-pull-refresh' })

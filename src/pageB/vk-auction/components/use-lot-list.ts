@@ -35,8 +35,11 @@ export function useLotList(opts: LotListOptions) {
     latest++
   })
 
-  /** Loads with a copy of the filter; without one the request has no body. */
-  async function init(filter?: HallFilter): Promise<void> {
+  /**
+   * Loads with a copy of the filter; without one the request has no body. Resolves true when this
+   * load replaced the rows (and `updata` was reported), false when it failed, had no data or was overtaken.
+   */
+  async function init(filter?: HallFilter): Promise<boolean> {
     const mine = ++latest
     const body = filter ? { id: [...filter.id], spuName: [...filter.spuName] } : undefined
     const user = opts.directional ? directionalUser() : ''
@@ -44,17 +47,18 @@ export function useLotList(opts: LotListOptions) {
     try {
       reply = await opts.load(body)
     } catch {
-      return
+      return false
     }
-    if (mine !== latest) return
+    if (mine !== latest) return false
     const data = reply.data
     if (!data) {
       goodsList.value = []
-      return
+      return false
     }
     const rows = (Array.isArray(data.records) ? data.records : []).map(prepareRow)
     goodsList.value = opts.directional ? visibleRows(rows, user) : rows
     opts.onLoaded()
+    return true
   }
 
   function sortData(name: ComparatorName): void {
