@@ -116,6 +116,29 @@ describe('vehicle detail: which vehicle and what it shows', () => {
     expect(screen().find('.earnest-line__views').text()).toBe('关注度 368')
   })
 
+  it('asks in order: view count and check report, then after start-up the vehicle, its base record and the goods sections', async () => {
+    await open(`${DETAIL}?id=${VID}`)
+    const sent = paths()
+    expect(sent.slice(0, 2).sort()).toEqual([`/mallapi/goodsspu/findCarCheckValue/${VID}`, `/mallapi/goodsspu/seenum/${VID}`])
+    const sections = [
+      `/mallapi/goodsspu/${VID}`,
+      `/mallapi/goodsspu/carbase/${VID}`,
+      '/mallapi/couponinfo/page',
+      '/mallapi/shoppingcart/count',
+      '/mallapi/goodsappraises/page',
+      '/mallapi/ensuregoods/listEnsureBySpuId',
+      '/mallapi/goodsspucontrast/list',
+    ]
+    const at = sections.map((p) => sent.indexOf(p))
+    expect(at.every((i) => i >= 2)).toBe(true)
+    expect([...at].sort((a, b) => a - b)).toEqual(at)
+    expect(calls.find((c) => c.url.pathname === '/mallapi/ensuregoods/listEnsureBySpuId')!.url.searchParams.get('spuId')).toBe(VID)
+    // The spec tree and the shop wait for the vehicle record.
+    const goodsAt = sent.indexOf(`/mallapi/goodsspu/${VID}`)
+    for (const p of ['/mallapi/goodsspuspec/tree', '/mallapi/shopinfo/1790000000000000001']) expect(sent.indexOf(p), p).toBeGreaterThan(goodsAt)
+    expect(calls.find((c) => c.url.pathname === '/mallapi/goodsspuspec/tree')!.url.searchParams.get('spuId')).toBe(VID)
+  })
+
   it('shows the pictures, then the video, which waits to be played; a tap previews that picture, a long press saves it', async () => {
     const preview = vi.spyOn(media, 'previewImage').mockImplementation(() => undefined)
     const save = vi.spyOn(media, 'saveImageToPhotosAlbum').mockResolvedValue()
@@ -295,6 +318,30 @@ describe('vehicle detail: buyer view', () => {
     expect(paths().filter((p) => p === '/mallapi/goodsspucontrast/list')).toHaveLength(3)
   })
 
+  it('ignores a second comparison tap until the list has answered again', async () => {
+    let release!: () => void
+    let held: Promise<void> | null = null
+    await open(`${DETAIL}?id=${VID}`, {
+      compareList: async () => {
+        if (held) await held
+        return { data: comparison.map((spuId) => ({ spuId })) }
+      },
+    })
+    held = new Promise<void>((r) => (release = r))
+    const toggle = () => screen().find('.name-bar .compare')
+    await toggle().trigger('click')
+    await wait(0)
+    await toggle().trigger('click')
+    await wait(0)
+    release()
+    await m.settle()
+    expect(paths().filter((p) => p.startsWith('/mallapi/goodsspucontrast/add/'))).toHaveLength(1)
+    expect(toggle().text()).toBe('取消对比')
+    await toggle().trigger('click')
+    await m.settle()
+    expect(paths().filter((p) => p.startsWith('/mallapi/goodsspucontrast/delete/'))).toHaveLength(1)
+  })
+
   it('covers the screen with the off-shelf notice for a vehicle off the shelf or a closed shop', async () => {
     await open(`${DETAIL}?id=${VID}`, { goods: { data: vehicle({ shelf: '0' }) } })
     expect(screen().find('.off-shelf__text').text()).toMatch(/^车辆已下架/)
@@ -389,12 +436,22 @@ describe('vehicle detail: owner view', () => {
     await shelf().trigger('click')
     await m.settle()
     expect(dialogs()[0]!.querySelector('.van-dialog__message')?.textContent).toBe(
-      '确认下架车辆【' + Array.from(name).slice(0, 30).join('') + '...】吗？',
+      '确认下架车辆【' + Array.from(name).slice(0, 20).join('') + '...】吗？',
     )
     await confirmDialog()
     await m.settle()
     expect(calls.find((c) => c.url.pathname === '/mallapi/goodsspu/updateShelf')!.body).toEqual({ id: VID, shelf: '0' })
     expect(shelf().text()).toBe('上 架')
+  })
+
+  it.each([
+    ['a name of 20 characters stands whole', '一二三四五六七八九十一二三四五六七八九十', '一二三四五六七八九十一二三四五六七八九十'],
+    ['a name of 21 characters is cut', '一二三四五六七八九十一二三四五六七八九十X', '一二三四五六七八九十一二三四五六七八九十...'],
+  ])('in the shelf dialog %s', async (_, name, shown) => {
+    await open(`${DETAIL}?id=${VID}&vehicleType=true`, { goods: { data: vehicle({ name }) } })
+    await screen().find('.bottom-bar .shelf').trigger('click')
+    await m.settle()
+    expect(dialogs()[0]!.querySelector('.van-dialog__message')?.textContent).toBe('确认下架车辆【' + shown + '】吗？')
   })
 
   it('keeps the shelf state when `updateShelf` answers a text', async () => {

@@ -44,10 +44,12 @@ export function shelfChange(shelf: unknown): ShelfChange {
   return codeText(shelf) === '1' ? { action: '下架', shelf: '0' } : { action: '上架', shelf: '1' }
 }
 
-/** Names up to 20 characters stand whole; longer ones are cut at 30 and followed by "...". */
+const NAME_CUT = 20
+
+/** Names up to 20 characters stand whole; longer ones keep their first 20, followed by "...". */
 export function shortName(name: unknown): string {
   const chars = Array.from(codeText(name))
-  return chars.length <= 20 ? chars.join('') : chars.slice(0, 30).join('') + '...'
+  return chars.length <= NAME_CUT ? chars.join('') : chars.slice(0, NAME_CUT).join('') + '...'
 }
 
 export function shelfPrompt(name: unknown, action: ShelfChange['action']): string {
