@@ -259,7 +259,9 @@ export class RaiseController {
     if (this.unloaded || this.bidBusy || sameCode(s.info.status, '5')) return
     if (!this.hasLot) return this.ports.toast('拍品已结束', TOAST_MS)
     const gen = this.gen
-    const total = decimalText(addDecimal(s.price, s.currentPrice))
+    // The increment quoted in the modal is the one sent, even if entering bidding resets `price` meanwhile.
+    const increment = s.price
+    const total = decimalText(addDecimal(increment, s.currentPrice))
     if (compareDecimal(total, s.currentPrice) <= 0) return this.ports.toast('报价必须大于当前价', TOAST_MS)
     this.bidBusy = true
     try {
@@ -270,7 +272,7 @@ export class RaiseController {
       if (!confirm || this.unloaded) return
       const open = s.current === Step.Inquiry || s.current === Step.Bidding
       if (gen !== this.gen || !this.hasLot || !open) return this.ports.toast('拍品已结束', TOAST_MS)
-      await this.ports.api.auctioninfoBid(ordinaryBid(codeText(s.info.id), s.price, s.isStatus))
+      await this.ports.api.auctioninfoBid(ordinaryBid(codeText(s.info.id), increment, s.isStatus))
       if (!this.unloaded) this.ports.toast('竞价成功', TOAST_MS)
     } catch {
       // Refused: the request layer has shown the reason.

@@ -435,6 +435,23 @@ describe('bids', () => {
     expect(h.modals).toHaveLength(0)
   })
 
+  it('a quote confirmed after the lot entered bidding sends the increment it quoted', async () => {
+    const lots: Record<string, FakeLot> = { A: { detail: lotRecord('A'), live: liveOf('0', 12000) } }
+    const h = setup({ lots })
+    h.open()
+    await h.advance(0)
+    h.controller.setPrice(2000)
+    void h.controller.bid()
+    expect(h.modals[0]!.content).toBe('以价格 1.4万 竞价？')
+    lots.A!.live = liveOf('1', 12000)
+    await h.advance(1500)
+    expect(h.state.current).toBe(Step.Bidding)
+    expect(h.state.price).toBe(500)
+    h.modals[0]!.answer(true)
+    await h.advance(0)
+    expect(h.bids()).toEqual([{ auctionId: 'A', cutPrice: 2000, isStatus: 0 }])
+  })
+
   it('a confirmation after the lot closed sends nothing', async () => {
     const h = await bidding()
     void h.controller.bid()
