@@ -2,10 +2,10 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { closeToast } from 'vant'
 import { config } from '@/app/config'
-import { navigateTo, switchTab } from '@/platform/navigation'
+import { navigateBack, navigateTo, switchTab } from '@/platform/navigation'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { mountHost, toastTexts, type MountedHost } from '../../support/host'
-import { callsTo, ENTRY, preload, routesWith, stubWire, type WireCall, type WireHandler } from './wire'
+import { callsTo, ENTRY, heldReply, preload, routesWith, stubWire, type WireCall, type WireHandler } from './wire'
 
 const LOGIN = '/pages/login/index'
 const REGISTER = '/pages/login/register'
@@ -138,6 +138,44 @@ describe('login screen', () => {
     expect(toastTexts()).toEqual(['登录失败，请稍后重试'])
     expect(getStorageSync('user_info')).toBe('')
     expect(m.host.top?.route).toBe(LOGIN)
+  })
+
+  it('drops a sign-in reply that comes after the login screen was left', async () => {
+    const held = heldReply()
+    calls = stubWire((c) => (c.url.pathname.endsWith('/login') ? held.promise : undefined))
+    m = await mountHost(routesWith(LOGIN, REGISTER, DOCUMENT), ENTRY)
+    switchTab(USER_CENTRE)
+    navigateTo(LOGIN)
+    await m.settle()
+    await tabs()[1]!.trigger('click')
+    await fill({ phone: '13800138000', password: '123456' })
+    await screen().find('.van-checkbox').trigger('click')
+    await submit()
+    navigateBack(1)
+    await m.settle()
+    navigateTo('/pages/goods/goods-list/index')
+    await m.settle()
+
+    held.release({ data: user })
+    await m.settle()
+    expect(stack()).toEqual([USER_CENTRE, '/pages/goods/goods-list/index'])
+    expect(getStorageSync('user_info')).toBe('')
+  })
+
+  it('starts no countdown for a code reply that comes after its tab was switched away', async () => {
+    const held = heldReply()
+    await open(LOGIN, (c) => (c.url.pathname === '/mallapi/phone/code' ? held.promise : undefined))
+    await fill({ phone: '13800138000' })
+    await screen().find('.code-btn').trigger('click')
+    await tabs()[1]!.trigger('click')
+    await m.settle()
+
+    held.release()
+    await m.settle()
+    expect(m.host.top?.pendingTimers).toBe(0)
+    expect(toastTexts()).toEqual([])
+    await tabs()[0]!.trigger('click')
+    expect(screen().find('.code-btn').text()).toBe('发送验证码')
   })
 
   it('opens 忘记密码 and 立即注册 on the register screen', async () => {

@@ -127,6 +127,21 @@ describe('register submit', () => {
     }
   })
 
+  it('shows no modal and relaunches nothing for a reply that comes after the screen was left', async () => {
+    const held = heldReply()
+    await open(REGISTER, (c) => (c.url.pathname.endsWith('/register') ? held.promise : undefined))
+    await fill({ phone: '13900001111', code: '1234', password: 'abc123' })
+    await screen().find('.van-checkbox').trigger('click')
+    await submitButton().trigger('click')
+    navigateBack(1)
+    await m.settle()
+
+    held.release()
+    await m.settle()
+    expect(openDialogs()).toEqual([])
+    expect(m.host.currentPages().map((p) => p.route)).toEqual([ENTRY])
+  })
+
   it('keeps the form when the server refuses, showing its message once', async () => {
     await open(REGISTER, (c) => (c.url.pathname.endsWith('/register') ? { code: 1, msg: '验证码错误' } : undefined))
     await fill({ phone: '13900001111', code: '9999', password: 'abc123' })

@@ -18,6 +18,8 @@ export function useSendCode(toastMs: number) {
   /** Set while a code request runs and during the countdown. */
   const msgKey = ref(false)
   let tick: ReturnType<typeof setInterval> | null = null
+  /** The form has left the screen (tab switched or screen unloaded). */
+  let gone = false
 
   function release(): void {
     timers.clearInterval(tick)
@@ -45,7 +47,7 @@ export function useSendCode(toastMs: number) {
     msgKey.value = true
     try {
       const reply = await api.getPhoneCode({ type: codeType, phone })
-      if (page.isUnloaded()) return
+      if (gone || page.isUnloaded()) return
       if (String(reply.code) !== '0') return release()
       toast('验证码发送成功', toastMs)
       startCountdown()
@@ -55,7 +57,10 @@ export function useSendCode(toastMs: number) {
   }
 
   // A login form leaves the screen when its tab is switched; its countdown goes with it.
-  onBeforeUnmount(() => timers.clearInterval(tick))
+  onBeforeUnmount(() => {
+    gone = true
+    timers.clearInterval(tick)
+  })
 
   return { msgText, msgTime, msgKey, sendCode }
 }
