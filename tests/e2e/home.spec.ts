@@ -141,6 +141,19 @@ test.describe('home screen', () => {
     await expect(page.locator('.app-page:visible [data-route="/pages/goods/goods-detail/index"]')).toBeVisible()
   })
 
+  test('opened at another screen by address, draws the home tab beneath it when it is first shown', async ({ page }) => {
+    const decorations = countRequests(page, '/mallapi/pagedevise')
+    await page.goto('/#/pages/goods/goods-list/index')
+    await expect(page.locator('.app-page:visible [data-route="/pages/goods/goods-list/index"]')).toBeVisible()
+    expect(decorations()).toBe(0)
+    await page.goBack()
+    await expect(page).toHaveURL(/#\/pages\/home\/index$/)
+    const home = page.locator(HOME_SCROLL)
+    await expect(home.locator('.decorated .div-search')).toBeVisible()
+    await expect(home.locator('.home-skeleton')).toHaveCount(0)
+    expect(decorations()).toBe(1)
+  })
+
   test('shows the QR popup until its close control is tapped', async ({ page, shot }) => {
     await page.goto('/')
     const home = page.locator(HOME_SCROLL)

@@ -10,6 +10,11 @@ export function blockRecord<T extends object>(value: T | null | undefined, defau
   return value !== null && typeof value === 'object' ? value : defaults()
 }
 
+/** The records of a block's list: an absent or unreadable list is empty, entries that are not records are skipped. */
+export function listOf<T extends object>(list: unknown): T[] {
+  return Array.isArray(list) ? list.filter((e): e is T => e !== null && typeof e === 'object') : []
+}
+
 /** A `background` that names a style class ("bg-...") is a class; any other text is a colour. */
 export function backgroundOf(background: unknown): { class: string; style: Record<string, string> } {
   const text = typeof background === 'string' ? background.trim() : ''

@@ -60,10 +60,16 @@ export interface NavButtonRecord {
   [key: string]: unknown
 }
 
+export interface NoticeEntry {
+  content?: string
+  pageUrl?: string
+  [key: string]: unknown
+}
+
 export interface NoticeRecord {
   background?: string
   color?: string
-  noticeList?: { content?: string; pageUrl?: string; [key: string]: unknown }[]
+  noticeList?: NoticeEntry[]
   [key: string]: unknown
 }
 

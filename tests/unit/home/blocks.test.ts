@@ -43,8 +43,9 @@ describe('search block', () => {
     expect(home().find('.div-search__text').classes()).not.toContain('is-centred')
   })
 
-  it('opens the vehicle list from its box', async () => {
+  it('is the component "basic-search" and opens the vehicle list from its box', async () => {
     await openBlocks([{ componentName: 'searchComponent' }])
+    expect(m.wrapper.findComponent({ name: 'basic-search' }).exists()).toBe(true)
     await home().find('.div-search__box').trigger('click')
     expect(top()?.url).toBe('/pages/goods/goods-list/index')
   })
@@ -99,6 +100,26 @@ describe('search block scan', () => {
     await tapScan()
     expect(top()?.route).toBe(HOME)
     expect(toastTexts()).toEqual(['扫码失败'])
+  })
+
+  it('starts one scan at a time: a second tap while the camera is up opens no second camera', async () => {
+    signIn()
+    let deliver!: (r: ScanResult) => void
+    const scan = vi.fn(() => new Promise<ScanResult>((resolve) => (deliver = resolve)))
+    setScanner({ scan })
+    await openBlocks([{ componentName: 'searchComponent' }])
+    await tapScan()
+    await tapScan()
+    expect(scan).toHaveBeenCalledTimes(1)
+    deliver({ result: '6901234567892', scanType: 'EAN_13' })
+    await m.settle()
+    expect(toastTexts()).toEqual(['扫码失败'])
+    // once the scan has ended, the next tap scans again
+    await tapScan()
+    expect(scan).toHaveBeenCalledTimes(2)
+    deliver({ result: 'https://example.com/', scanType: 'QR_CODE' })
+    await m.settle()
+    expect(top()?.route).toBe('/pages/public/webview')
   })
 
   it.each(['cancelled', 'unsupported', 'denied', 'failed'] as const)('changes nothing when the scan is %s', async (kind) => {
@@ -192,6 +213,44 @@ describe('strip and offer blocks', () => {
   it('draws the new-vehicles block inside a container with a small margin', async () => {
     await openBlocks([{ componentName: 'goodsNewComponent', data: { title: '新品首发', goodsList: [{ id: '5', name: 'N', picUrls: [] }] } }])
     expect(home().find('.decorated__inset .div-goods-new').exists()).toBe(true)
+  })
+})
+
+describe('block lists holding entries that are not records', () => {
+  it('leaves those entries out and draws the rest of the page', async () => {
+    const v = { id: '1780000000000000009', name: '欧曼GTL', picUrls: null, priceDown: 99000 }
+    await openBlocks([
+      { componentName: 'goodsRowComponent', data: { title: '好车', goodsList: [null, v, 'x'] } },
+      { componentName: 'goodsComponent', data: { showType: 'card', goodsList: [null, v] } },
+      { componentName: 'goodsNewComponent', data: { goodsList: [null, v] } },
+      { componentName: 'shopComponent', data: { title: '店铺', shopInfoData: [null, { id: '1790000000000000003', name: '郑州中原' }] } },
+      { componentName: 'bargainComponent', data: { title: '砍价', goodsList: [null] } },
+      { componentName: 'grouponComponent', data: { goodsList: [null, { id: '1820000000000000001', name: '拼团' }] } },
+      { componentName: 'seckillComponent', data: { goodsList: { id: 'not a list' } } },
+      { componentName: 'couponComponent', data: { couponList: [null, { id: '1840000000000000001', name: '券', reduceAmount: 5 }] } },
+      { componentName: 'swiperComponent', data: { swiperList: [null, { imageUrl: '/a.svg' }, { imageUrl: '/b.svg' }] } },
+      { componentName: 'navButtonComponent', data: { navButtons: [null, { navName: '拍卖', imageUrl: '/n.svg' }] } },
+      { componentName: 'noticeComponent', data: { noticeList: [null, { content: '公告' }] } },
+      { componentName: 'imageMultiComponent', data: { imageList: [null, { imageUrl: '/m.svg' }] } },
+      { componentName: 'titleTextComponent', data: { title: '最后一块' } },
+    ])
+    // a long decoration is drawn a few blocks at a time
+    await vi.waitFor(() => expect(home().find('.div-title-text').exists()).toBe(true))
+    const count = (sel: string) => home().findAll(sel).length
+    expect(count('.div-goods-row .vehicle-tile')).toBe(1)
+    expect(home().find('.div-goods-row .vehicle-tile img').attributes('src')).toBe('/static/public/img/no_pic.png')
+    expect(count('.div-goods .card')).toBe(1)
+    expect(count('.div-goods-new .vehicle-tile')).toBe(1)
+    expect(count('.div-shop .shop-tile')).toBe(1)
+    expect(home().find('.div-bargain__empty').text()).toBe('暂无车辆信息')
+    expect(count('.div-groupon .offer-tile')).toBe(1)
+    expect(count('.div-seckill .offer-tile')).toBe(0)
+    expect(count('.div-coupon .ticket')).toBe(1)
+    expect(count('.div-swiper__item')).toBe(2)
+    expect(count('.div-nav-button__item')).toBe(1)
+    expect(home().find('.div-notice__text').text()).toBe('公告')
+    expect(count('.div-image-multi__item')).toBe(1)
+    expect(home().find('.div-title-text__title').text()).toBe('最后一块')
   })
 })
 

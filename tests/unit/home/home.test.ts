@@ -10,7 +10,9 @@ import {
   homeWire,
   PAGEDEVISE,
   SHOP_PAGE,
+  shops,
   tree,
+  vehicle,
   vehicles,
   type HomeReplies,
 } from './fixtures'
@@ -249,6 +251,29 @@ describe('home screen: default layout', () => {
     expect(tile.find('img').attributes('src')).toBe('/static/public/img/no_pic.png')
     await tile.trigger('click')
     expect(top()?.url).toBe('/pages/goods/goods-detail/index?id=9')
+  })
+
+  it('leaves out strip, shop, category and list entries that are not records', async () => {
+    const v = vehicle(7)
+    await open({
+      newest: [null, v],
+      hot: [null, v, 'x'],
+      shops: [null, shops[0]],
+      tree: { data: [{ id: 'b', name: '福田', children: [null, { id: 'c1', name: '欧曼', picUrl: '' }] }] },
+      guess: () => [null, ...vehicles(9, 1)],
+      category: () => [null, v],
+    })
+    expect(home().findAll('.section .vehicle-tile')).toHaveLength(1)
+    expect(home().findAll('.hot-strip .vehicle-tile')).toHaveLength(1)
+    expect(home().findAll('.section .shop-tile')).toHaveLength(1)
+    expect(home().findAll('.goods-row .row')).toHaveLength(9)
+    await selectTab('福田')
+    expect(home().findAll('.grid__cell')).toHaveLength(1)
+    expect(home().findAll('.goods-card .card')).toHaveLength(1)
+    // a full page still counts as full: the next page is asked for
+    m.host.top!.emit('reachBottom')
+    await m.settle()
+    expect(callsTo(calls, GOODS_PAGE).filter((c) => !c.url.searchParams.has('descs') && !c.url.searchParams.has('vehiclebrandName')).map((c) => c.url.searchParams.get('current'))).toEqual(['1', '2'])
   })
 
   it('leads the section links and promotion entries to their screens', async () => {

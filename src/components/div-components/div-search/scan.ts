@@ -8,16 +8,23 @@ import { EXTERNAL_ROUTE, openableAddress } from '@/pages/public/components/web-l
 
 export const LOGIN_ROUTE = '/pages/login/index'
 
+/** One scan at a time: a second tap while the camera is starting opens no second camera. */
+let scanning = false
+
 export async function scanAndOpen(): Promise<void> {
   if (!isSignedIn()) {
     navigateTo(LOGIN_ROUTE)
     return
   }
+  if (scanning) return
+  scanning = true
   let scanned: ScanResult
   try {
     scanned = await scanCode({ onlyFromCamera: true })
   } catch {
     return
+  } finally {
+    scanning = false
   }
   showLoading('查询中...')
   // Only a QR code holding an http or https address is opened.
