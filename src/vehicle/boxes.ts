@@ -30,7 +30,7 @@ export const BASIC_INFO_ROWS: readonly BoxRowDef[] = [
   { caption: '燃料类型', key: 'fueltype' },
   { caption: '排放标准', key: 'environmentalstandards' },
   { caption: '发动机品牌', key: 'engineBrand' },
-  { caption: '马力', key: 'power', reading: { blankIsMissing: true } },
+  { caption: '马力', key: 'power', reading: { blankIsMissing: true, zeroIsMissing: true } },
   { caption: '变速箱品牌', key: 'gearboxBrand' },
   { caption: '换挡方式', key: 'huandangtype', reading: { unknownCode: '--' } },
   { caption: '变速箱档位', key: 'gearboxNum' },

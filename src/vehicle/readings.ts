@@ -11,6 +11,8 @@ export interface Reading {
   missing: string
   /** Empty text and the number 0 count as missing too. */
   blankIsMissing?: boolean
+  /** A value reading as zero (0, "0", "0.0") counts as missing too. */
+  zeroIsMissing?: boolean
   /** Shown for a date of "1900-01-01"; without it such a date shows as stored. */
   noDate?: string
   /** Shown for a code that has no label. */
@@ -36,6 +38,7 @@ export function readField(reading: Reading, key: string, record: Readonly<Record
   if (flag && sameCode(record?.[flag], '0')) return reading.missing
   if (isAbsent(value)) return reading.missing
   if (reading.blankIsMissing && (codeText(value) === '' || value === 0)) return reading.missing
+  if (reading.zeroIsMissing && codeText(value) !== '' && Number(codeText(value)) === 0) return reading.missing
   if (kinds.get(key) === 'date' && reading.noDate !== undefined && isNoDate(value)) return reading.noDate
   if (isCoded(key)) {
     const labels: CodeLabels = reading.labels?.[key] ?? FIELD_CODES[key]

@@ -93,6 +93,11 @@ describe('vehicle list: route options', () => {
     expect(cards()).toHaveLength(10)
   })
 
+  it('gives the keyword box the focus when the screen opens', async () => {
+    await open(LIST)
+    expect(document.activeElement).toBe(screen().find('.list-search input').element)
+  })
+
   it.each([
     ['?type=2&title=专用车', '热销单品', 'sale_num'],
     ['?type=1', '新品首发', 'create_time'],

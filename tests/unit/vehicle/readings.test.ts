@@ -91,6 +91,17 @@ describe('basic-info box', () => {
     })
   })
 
+  it.each([
+    [0, '--'],
+    ['0', '--'],
+    ['', '--'],
+    [null, '--'],
+    ['460', '460'],
+    [520, '520'],
+  ])('shows 马力 %j as %j', (power, text) => {
+    expect(shown(basicInfoRows({ goodsSpu: { id: '1', power } }))['马力']).toBe(text)
+  })
+
   it('leaves out 变速箱档位 while gearboxNum is missing when told to', () => {
     const carbase = { goodsSpu: { id: '1', gearboxNum: null } }
     expect(shown(basicInfoRows(carbase))['变速箱档位']).toBe('--')
