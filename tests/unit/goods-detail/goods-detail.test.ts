@@ -133,7 +133,7 @@ describe('vehicle detail: which vehicle and what it shows', () => {
     expect(at.every((i) => i >= 2)).toBe(true)
     expect([...at].sort((a, b) => a - b)).toEqual(at)
     expect(calls.find((c) => c.url.pathname === '/mallapi/ensuregoods/listEnsureBySpuId')!.url.searchParams.get('spuId')).toBe(VID)
-    // The spec tree and the shop wait for the vehicle record.
+    // The sku tree and the shop wait for the vehicle record.
     const goodsAt = sent.indexOf(`/mallapi/goodsspu/${VID}`)
     for (const p of ['/mallapi/goodsspuspec/tree', '/mallapi/shopinfo/1790000000000000001']) expect(sent.indexOf(p), p).toBeGreaterThan(goodsAt)
     expect(calls.find((c) => c.url.pathname === '/mallapi/goodsspuspec/tree')!.url.searchParams.get('spuId')).toBe(VID)
