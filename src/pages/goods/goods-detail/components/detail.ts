@@ -72,7 +72,7 @@ export function offShelfText(shelf: unknown, shopEnable: unknown): string {
   return ''
 }
 
-/** The value of a chosen spec: the `value` of its leaf whose `id` equals `checked`, else the spec's own `value`. */
+/** The value of a chosen sku option: the `value` of its leaf whose `id` equals `checked`, else the option's own `value`. */
 export function specText(spec: Record<string, unknown>): string {
   const leaves = Array.isArray(spec.leaf) ? (spec.leaf as Record<string, unknown>[]) : []
   const checked = codeText(spec.checked)
