@@ -30,8 +30,8 @@ export const settings = {
   serviceAccountId: setting(env.VITE_SERVICE_ACCOUNT_ID, '1000000000000000901'),
   detailChatAccountId: setting(env.VITE_DETAIL_CHAT_ACCOUNT_ID, '1000000000000000902'),
   serviceQrImageUrl: setting(env.VITE_SERVICE_QR_IMAGE_URL, basePath + '/static/public/img/service-qr.png'),
-  depositPaymentNoteUrl: setting(env.VITE_DEPOSIT_PAYMENT_NOTE_URL, sitePage(78)),
-  rechargeNoteUrl: setting(env.VITE_RECHARGE_NOTE_URL, sitePage(79)),
+  depositPaymentNoteUrl: setting(env.VITE_DEPOSIT_PAYMENT_NOTE_URL, sitePage(73)),
+  rechargeNoteUrl: setting(env.VITE_RECHARGE_NOTE_URL, sitePage(72)),
   siteRecordNo: setting(env.VITE_SITE_RECORD_NO, '京ICP备00000000号-1'),
   siteRecordUrl: setting(env.VITE_SITE_RECORD_URL, 'https://beian.miit.gov.cn/'),
 } as const

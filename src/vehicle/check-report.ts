@@ -98,9 +98,8 @@ function prepareItem(raw: CheckItem): PreparedCheckItem {
   }
 }
 
-/** Sort key: failed items first, then by state ascending; items of equal state keep their order. */
+/** Sort key: `state` ascending (failed items, state 0, come first); a state that is no number ranks as passed. */
 function stateRank(item: CheckItem): number {
-  if (isFailed(item.state)) return Number.NEGATIVE_INFINITY
   const n = Number(codeText(item.state))
   return codeText(item.state) !== '' && Number.isFinite(n) ? n : 1
 }

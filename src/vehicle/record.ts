@@ -30,10 +30,9 @@ export function codeLabel(field: CodedField, value: unknown): string | undefined
   return Object.prototype.hasOwnProperty.call(labels, code) ? labels[code] : undefined
 }
 
-/** A date that stands for no date: missing, empty or the listing's "1900-01-01". */
+/** A date that stands for no date: the listing's "1900-01-01" (an empty text is shown as given). */
 export function isNoDate(value: unknown): boolean {
-  const text = codeText(value)
-  return text === '' || text.startsWith(NO_DATE)
+  return codeText(value).startsWith(NO_DATE)
 }
 
 /** The four-digit year of a date text, or null when there is none (year 1900 is no date). */

@@ -54,6 +54,9 @@ describe('register screen modes', () => {
     ['?type=reset', '账号重置', '立即重置', '4', true],
     ['?type=editpwd', '账号修改', '立即修改', '4', false],
     ['?type=other', '账号注册', '立即注册', '2', true],
+    ['?type=constructor', '账号注册', '立即注册', '2', true],
+    ['?type=__proto__', '账号注册', '立即注册', '2', true],
+    ['?type=toString', '账号注册', '立即注册', '2', true],
   ])('type %j: title %s, button %s, code type %s', async (query, title, button, codeType, loginLine) => {
     await open(REGISTER + query)
     expect(screen().find('.nav-bar__title').text()).toBe(title)

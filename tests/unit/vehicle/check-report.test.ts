@@ -29,14 +29,15 @@ describe('preparing the check report', () => {
             item('C：3', 2),
             item('D：4', '0', '凹陷'),
             item('E：5', 1),
+            item('F：6', -1),
           ],
         },
       ]),
     )
     expect(itemList).toHaveLength(1)
     const [cls] = itemList as [PreparedCheckClass]
-    expect([cls.checkclass, cls.qualified, cls.unqualified, cls.open]).toEqual(['外观检测', 3, 2, false])
-    expect(cls.issue.map((i) => i.content)).toEqual(['B', 'D', 'A', 'E', 'C'])
+    expect([cls.checkclass, cls.qualified, cls.unqualified, cls.open]).toEqual(['外观检测', 4, 2, false])
+    expect(cls.issue.map((i) => i.content)).toEqual(['F', 'B', 'D', 'A', 'E', 'C'])
     expect(cls).not.toHaveProperty('checks')
   })
 

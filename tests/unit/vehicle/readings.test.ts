@@ -29,6 +29,8 @@ describe('field readings per screen', () => {
     ['power', { power: '' }, '--', ''],
     ['power', {}, '--', '--'],
     ['registrationdate', { registrationdate: '1900-01-01' }, '--', '--'],
+    ['registrationdate', { registrationdate: '' }, '--', ''],
+    ['registrationdate', {}, '--', '--'],
     ['registrationdate', { registrationdate: '2019-06-18' }, '2019-06-18', '2019-06-18'],
     ['jiaoqiangdate', { jiaoqiangdate: '2026-05-01', isJiaoqiangdate: '0' }, '2026-05-01', '--'],
     ['jiaoqiangdate', { jiaoqiangdate: '2026-05-01', isJiaoqiangdate: 1 }, '2026-05-01', '2026-05-01'],
