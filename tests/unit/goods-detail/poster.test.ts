@@ -59,6 +59,18 @@ describe('poster picture', () => {
   })
 })
 
+describe('share picture of the detail', () => {
+  it.each([
+    [['/p/apng', '/p/b.jpg'], '/p/apng'],
+    [['/p/a.JPG', '/p/bjpeg'], '/p/bjpeg'],
+    [['png', 'xjpg'], 'xjpg'],
+    [['/p/a.webp', '/p/b.gif', '/p/c.png'], ''],
+    [[], ''],
+  ])('of %j is "%s"', (picUrls, picture) => {
+    expect(detailShareParams({ picUrls }, null).imgUrl).toBe(picture)
+  })
+})
+
 describe('vehicle poster (painter)', () => {
   function printed(spu: Record<string, unknown>): string[] {
     return (painterConfig(spu, '', '/static/').texts ?? []).map((t) => (typeof t.text === 'string' ? t.text : ''))

@@ -1,6 +1,5 @@
 /** Sharing a vehicle: the share picture, the share parameters with their poster, the page's share entry and the share link. */
 import type { VehicleRecord } from '@/api/records'
-import { posterPicture } from '@/components/share-poster.vue'
 import type { PosterConfig } from '@/platform/canvas'
 import type { ShareContent } from '@/platform/page-host'
 import { buildUrl } from '@/platform/query'
@@ -24,9 +23,14 @@ export interface ShareParams {
 
 const textOf = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
 
-/** The share picture: the first of the vehicle's first two pictures that is a .png, .jpg or .jpeg, else "". */
+const SHARE_PICTURE = /.(png|jpg|jpeg)$/
+
+/** The share picture: the first of the vehicle's first two pictures whose address ends in png, jpg or jpeg after at least one character, else "". */
 export function sharePicture(goodsSpu: Pick<VehicleRecord, 'picUrls'>): string {
-  return posterPicture(goodsSpu.picUrls)
+  for (const url of (goodsSpu.picUrls ?? []).slice(0, 2)) {
+    if (typeof url === 'string' && SHARE_PICTURE.test(url)) return url
+  }
+  return ''
 }
 
 /** The poster: 750 × 1280 units on white; the avatar and nickname join when the user has an avatar. */
