@@ -32,12 +32,13 @@ export function isPast(text: unknown, now = Date.now()): boolean {
   return !Number.isNaN(ms) && now >= ms
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
+const pad = (n: string) => n.padStart(2, '0')
+const FIELDS = /^\d{4}[-/.](\d{1,2})[-/.](\d{1,2})[ T](\d{1,2}):(\d{1,2})/
 
-/** "5月01日 09:30": month without leading zero, day, hours and minutes with two digits. */
+/** "5月01日09:30": month without leading zero, "月", two-digit day, "日", hours and minutes; read off the text itself. */
 export function monthDayTime(text: unknown): string {
-  const ms = lotTimeMs(text)
-  if (Number.isNaN(ms)) return ''
-  const d = new Date(ms)
-  return `${d.getMonth() + 1}月${pad(d.getDate())}日 ${pad(d.getHours())}:${pad(d.getMinutes())}`
+  const m = typeof text === 'string' ? FIELDS.exec(text.trim()) : null
+  if (!m) return ''
+  const [month, day, hours, minutes] = m.slice(1) as [string, string, string, string]
+  return `${Number(month)}月${pad(day)}日${pad(hours)}:${pad(minutes)}`
 }

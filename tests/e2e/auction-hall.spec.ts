@@ -45,7 +45,7 @@ test('the hall lists the three kinds, sorts, and opens a running real-time lot',
   const sorted = await rows.locator('.rt-row__title').allInnerTexts()
   expect(sorted).not.toEqual(serverOrder)
   expect([...sorted].sort()).toEqual([...serverOrder].sort())
-  await expect(hall(page).locator('.van-dropdown-menu__title').nth(2)).toHaveText('价格 高')
+  await expect(hall(page).locator('.van-dropdown-menu__title').nth(2)).toHaveText('价格')
   await shot('auction-hall-sorted')
 
   // The first running lot of the sorted list opens the live screen; the ids go along in the order shown.

@@ -117,8 +117,8 @@ describe('time texts', () => {
   })
 
   it('shows the begin time as month and day', () => {
-    expect(monthDayTime('2024-05-08 09:05:00')).toBe('5月08日 09:05')
-    expect(monthDayTime('2024-12-31 23:59:59')).toBe('12月31日 23:59')
+    expect(monthDayTime('2024-05-08 09:05:00')).toBe('5月08日09:05')
+    expect(monthDayTime('2024-12-31 23:59:59')).toBe('12月31日23:59')
     expect(monthDayTime('')).toBe('')
   })
 })
