@@ -75,7 +75,9 @@ const browserScanner: Scanner = {
         media.getUserMedia({ video: { facingMode: 'environment' }, audio: false }),
       )
     } catch (e) {
-      throw new ScanError(e instanceof DOMException && e.name === 'NotAllowedError' ? 'denied' : 'failed')
+      const name = e instanceof DOMException ? e.name : ''
+      // No camera at all is as good as no scanner.
+      throw new ScanError(name === 'NotAllowedError' ? 'denied' : name === 'NotFoundError' || name === 'OverconstrainedError' ? 'unsupported' : 'failed')
     }
     return scanStream(stream, new Detector())
   },

@@ -122,13 +122,18 @@ describe('search block scan', () => {
     expect(top()?.route).toBe('/pages/public/webview')
   })
 
-  it.each(['cancelled', 'unsupported', 'denied', 'failed'] as const)('changes nothing when the scan is %s', async (kind) => {
+  it.each([
+    ['cancelled', []],
+    ['denied', []],
+    ['failed', []],
+    ['unsupported', ['扫码失败']],
+  ] as const)('opens nothing when the scan is %s, toasts %j', async (kind, toasts) => {
     signIn()
     scanner(new ScanError(kind))
     await openBlocks([{ componentName: 'searchComponent' }])
     await tapScan()
     expect(top()?.route).toBe(HOME)
-    expect(toastTexts()).toEqual([])
+    expect(toastTexts()).toEqual(toasts)
   })
 })
 

@@ -2,7 +2,7 @@
 import { hideLoading, showLoading, toast } from '@/platform/dialogs'
 import { navigateTo } from '@/platform/navigation'
 import { buildUrl } from '@/platform/query'
-import { scanCode, type ScanResult } from '@/platform/scanner'
+import { ScanError, scanCode, type ScanResult } from '@/platform/scanner'
 import { isSignedIn } from '@/utils/user'
 import { EXTERNAL_ROUTE, openableAddress } from '@/pages/public/components/web-links'
 
@@ -21,7 +21,9 @@ export async function scanAndOpen(): Promise<void> {
   let scanned: ScanResult
   try {
     scanned = await scanCode({ onlyFromCamera: true })
-  } catch {
+  } catch (e) {
+    // A browser that cannot scan at all says so; a cancelled or failed scan changes nothing.
+    if (e instanceof ScanError && e.kind === 'unsupported') toast('扫码失败')
     return
   } finally {
     scanning = false
