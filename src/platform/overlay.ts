@@ -1,4 +1,5 @@
 /** Native-style overlay views: one positioned box with drawn items. */
+import { columnLeft } from './system'
 
 export interface OverlayItem {
   id: string
@@ -28,7 +29,8 @@ export function showOverlayView(
   Object.assign(box.style, {
     position: 'fixed',
     top: geometry.top + 'px',
-    left: geometry.left + 'px',
+    // Geometry is in the app's column, as on a phone.
+    left: columnLeft() + geometry.left + 'px',
     width: geometry.width + 'px',
     height: geometry.height + 'px',
     zIndex: '3000',

@@ -13,6 +13,12 @@ export interface SystemInfo {
 /** Width of the phone column on a wide screen. */
 export const PHONE_MAX_WIDTH = 480
 
+/** Left edge of the phone column in the browser window: the column stands centred on a wide window. */
+export function columnLeft(): number {
+  const w = globalThis.innerWidth || 375
+  return Math.max(0, Math.floor((w - PHONE_MAX_WIDTH) / 2))
+}
+
 export function getSystemInfoSync(): SystemInfo {
   const w = globalThis.innerWidth || 375
   const h = globalThis.innerHeight || 667
