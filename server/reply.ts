@@ -10,6 +10,10 @@ export interface Reply {
 export const ok = (c: Context, data: unknown = null, msg = 'success') => c.json<Reply>({ code: 0, msg, data })
 export const refuse = (c: Context, msg: string, code = 1) => c.json<Reply>({ code, msg, data: null })
 
+/** The refusal code for a request without a valid sign-in. */
+export const SIGNED_OUT_CODE = 60001
+export const refuseSignedOut = (c: Context) => refuse(c, '请先登录', SIGNED_OUT_CODE)
+
 /** A page of rows by `current` and `size` (or `page` and `size`). */
 export function pageOf<T>(rows: T[], query: Record<string, string | undefined>, pageKey = 'current') {
   const size = Math.max(1, Number(query.size) || 10)

@@ -18,6 +18,7 @@ interface ImportMetaEnv {
   readonly VITE_RECHARGE_NOTE_URL?: string
   readonly VITE_SITE_RECORD_NO?: string
   readonly VITE_SITE_RECORD_URL?: string
+  readonly VITE_SIGNED_OUT_CODE?: string
 }
 
 interface ImportMeta {

@@ -4,7 +4,7 @@
  */
 import type { Context, Hono } from 'hono'
 import type { DemoModule } from '../module'
-import { bodyOf, ok, refuse } from '../reply'
+import { bodyOf, ok, refuse, refuseSignedOut } from '../reply'
 import { userByToken } from '../state'
 import {
   auctionState,
@@ -139,7 +139,7 @@ export function registerAuctions(app: Hono): void {
 
   app.post('/mallapi/auctioninfo/bid', async (c) => {
     const user = userByToken(c.req.header('third-session'))
-    if (!user) return refuse(c, '请先登录', 60001)
+    if (!user) return refuseSignedOut(c)
     const body = await bodyOf<{ auctionId?: unknown; cutPrice?: unknown; isStatus?: unknown }>(c)
     const lot = lotById(body.auctionId == null ? undefined : String(body.auctionId))
     if (!lot) return refuse(c, '拍品不存在')

@@ -1,6 +1,6 @@
 /** Theme and the signed-in user. */
 import type { Hono } from 'hono'
-import { ok, refuse } from '../reply'
+import { ok, refuseSignedOut } from '../reply'
 import { publicUser, userByToken } from '../state'
 
 export function registerCore(app: Hono): void {
@@ -8,6 +8,6 @@ export function registerCore(app: Hono): void {
 
   app.get('/mallapi/userinfo', (c) => {
     const user = userByToken(c.req.header('third-session'))
-    return user ? ok(c, publicUser(user)) : refuse(c, '请先登录', 60001)
+    return user ? ok(c, publicUser(user)) : refuseSignedOut(c)
   })
 }

@@ -4,6 +4,7 @@ import { toast } from '@/platform/dialogs'
 import { httpSend } from '@/platform/http'
 import { getStorageSync } from '@/platform/storage'
 import { busyEnd, busyStart } from './busy'
+import { handleSignedOutRefusal, isSignedOutRefusal } from './signed-out'
 import type { Reply } from './types'
 
 export type Method = 'get' | 'post' | 'put' | 'delete'
@@ -94,6 +95,7 @@ export async function request<T = unknown>(
     if (!isSuccessCode(reply.code)) {
       const msg = typeof reply.msg === 'string' && reply.msg ? reply.msg : '请求失败'
       toast(msg)
+      if (isSignedOutRefusal(reply)) handleSignedOutRefusal()
       throw new RequestError('refused', msg, reply)
     }
     return reply as Reply<T>

@@ -32,6 +32,8 @@ export const settings = {
   serviceQrImageUrl: setting(env.VITE_SERVICE_QR_IMAGE_URL, basePath + '/static/public/img/service-qr.png'),
   depositPaymentNoteUrl: setting(env.VITE_DEPOSIT_PAYMENT_NOTE_URL, sitePage(73)),
   rechargeNoteUrl: setting(env.VITE_RECHARGE_NOTE_URL, sitePage(72)),
+  /** The reply code by which the server refuses a request for want of a valid sign-in. */
+  signedOutCode: setting(env.VITE_SIGNED_OUT_CODE, '60001'),
   siteRecordNo: setting(env.VITE_SITE_RECORD_NO, '京ICP备00000000号-1'),
   siteRecordUrl: setting(env.VITE_SITE_RECORD_URL, 'https://beian.miit.gov.cn/'),
 } as const
