@@ -4,7 +4,7 @@ import dayjs from 'dayjs'
 import { api } from '@/api'
 import { tools } from '@/common/tools'
 import NavBar from '@/components/nav-bar.vue'
-import { PageHost, browserHistory } from '@/platform/page-host'
+import { PageHost, browserHistory, browserVisibility } from '@/platform/page-host'
 import { HOST_KEY } from '@/platform/page'
 import { setActiveHost } from '@/platform/navigation'
 import App from '@/app/App.vue'
@@ -25,7 +25,7 @@ g.$_ = { each }
 g.$tools = tools
 g.CustomBar = getApp().CustomBar
 
-const host = new PageHost({ routes, entry: ENTRY, history: browserHistory() })
+const host = new PageHost({ routes, entry: ENTRY, history: browserHistory(), visibility: browserVisibility() })
 setActiveHost(host)
 app.provide(HOST_KEY, host)
 app.mount('#app')

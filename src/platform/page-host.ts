@@ -31,7 +31,8 @@ let nextId = 1
 export class PageInstance {
   readonly id = nextId++
   readonly route: string
-  readonly query: Query
+  /** The route query; the host alone replaces it (`setAddress`). */
+  query: Query
   readonly def: RouteDef
   /** Reactive view state read by the host's template. */
   readonly view = reactive({ visible: false, refreshing: false })
@@ -144,6 +145,17 @@ export class PageInstance {
   }
 }
 
+/** Whether the app is in the background (another browser tab, the phone's screen off). */
+export interface VisibilityPort {
+  listen(fn: (hidden: boolean) => void): void
+}
+
+export function browserVisibility(): VisibilityPort {
+  return {
+    listen: (fn) => document.addEventListener('visibilitychange', () => fn(document.visibilityState === 'hidden')),
+  }
+}
+
 export interface HistoryPort {
   push(hash: string, idx: number): void
   replace(hash: string, idx: number): void
@@ -171,6 +183,7 @@ export interface PageHostOptions {
   routes: RouteDef[]
   entry: string
   history?: HistoryPort
+  visibility?: VisibilityPort
 }
 
 export class PageHost {
@@ -183,11 +196,15 @@ export class PageHost {
   private history?: HistoryPort
   private historyIdx = 0
   private ignorePops = 0
+  private visibility?: VisibilityPort
+  /** The top page while the app is in the background: it has had its hide. */
+  private backgrounded: PageInstance | null = null
 
   constructor(opts: PageHostOptions) {
     for (const r of opts.routes) this.routes.set(r.path, markRaw(r))
     this.entry = opts.entry
     this.history = opts.history
+    this.visibility = opts.visibility
   }
 
   /** Opens the entry screen, or the screen the address names with the entry tab beneath it. */
@@ -200,6 +217,28 @@ export class PageHost {
       else this.navigateTo(initial)
     }
     this.history?.listen((idx) => this.onPop(idx))
+    this.visibility?.listen((hidden) => (hidden ? this.toBackground() : this.toForeground()))
+  }
+
+  /** The app went to the background: the top screen is hidden, as the phone reports it. */
+  private toBackground(): void {
+    const top = this.top
+    if (!top || this.backgrounded || !top.view.visible) return
+    this.backgrounded = top
+    top.emit('hide')
+  }
+
+  private toForeground(): void {
+    const page = this.backgrounded
+    this.backgrounded = null
+    if (page && page === this.top && page.view.visible && !page.unloaded) page.emit('show')
+  }
+
+  /** Replaces the address of a screen (its query) without opening it again, so a reload opens what it shows. */
+  setAddress(page: PageInstance, query: Query): void {
+    if (page.unloaded) return
+    page.query = Object.freeze({ ...query }) as Query
+    if (page === this.top) this.syncHistory('replace')
   }
 
   get top(): PageInstance | undefined {
@@ -299,8 +338,12 @@ export class PageHost {
       this.ignorePops--
       return
     }
-    const target = idx ?? this.historyIdx - 1
-    const back = this.historyIdx - target
+    // An entry without our index is an address typed or pasted into the address bar.
+    if (idx === null) {
+      this.openTypedAddress(this.history?.currentHash() ?? '')
+      return
+    }
+    const back = this.historyIdx - idx
     if (back > 0 && this.stack.length > 1) {
       const n = Math.min(back, this.stack.length - 1)
       this.popPages(n)
@@ -308,8 +351,34 @@ export class PageHost {
       if (n < back) this.history?.replace(this.top?.url ?? this.entry, this.historyIdx)
       return
     }
-    // Forward, or back past the first page: keep the screen and put its address back.
+    if (back > 0) {
+      // Back on the first screen leaves the app, as the phone's back key does.
+      this.historyIdx = idx
+      this.history?.replace(this.top?.url ?? this.entry, idx)
+      this.history?.go(-(idx + 1))
+      return
+    }
+    // Forward: keep the screen and put its address back.
     this.history?.push(this.top?.url ?? this.entry, ++this.historyIdx)
+  }
+
+  /** Opens the screen a typed address names, on the entry the browser has just added. */
+  private openTypedAddress(url: string): void {
+    this.historyIdx++
+    const { path } = splitUrl(url || '/')
+    if (!this.routes.has(path)) {
+      this.syncHistory('replace')
+      return
+    }
+    if (this.isTab(url)) {
+      this.switchTab(url)
+      return
+    }
+    const page = this.create(url)
+    if (!page) return
+    this.top?.hide()
+    this.push(page)
+    this.syncHistory('replace')
   }
 
   private unwindTo(keep: number): void {

@@ -62,6 +62,8 @@ export interface PageHandle {
   expose(record: Record<string, unknown>): void
   /** The exposed record of the screen `depth` below this one (1: the one that opened it). */
   below<T extends Record<string, unknown>>(depth?: number): T | undefined
+  /** Puts another query into the screen's address (the screen shows other data now). */
+  setAddress(query: Query): void
 }
 
 export function usePage(): PageHandle {
@@ -82,5 +84,6 @@ export function usePage(): PageHandle {
       const i = pages.indexOf(page)
       return i - depth >= 0 ? (pages[i - depth]?.exposed as T) : undefined
     },
+    setAddress: (query) => host?.setAddress(page, query),
   }
 }

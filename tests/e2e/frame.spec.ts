@@ -30,3 +30,24 @@ test('opens a screen from its address with home beneath, and browser back return
   await expect(page.locator('.app-page:visible [data-route="/pages/home/index"]')).toBeVisible()
   await expect(page.locator('.tab-bar')).toBeVisible()
 })
+
+test('loads with no missing file, the favicon included', async ({ page }) => {
+  const missing: string[] = []
+  page.on('response', (r) => {
+    if (r.status() === 404) missing.push(r.url())
+  })
+  await page.goto('/')
+  await expect(page.locator('.tab-bar')).toBeVisible()
+  await page.waitForLoadState('networkidle')
+  expect(missing).toEqual([])
+})
+
+test('a link typed into the address bar of the open app opens that screen', async ({ page }) => {
+  await page.goto('/')
+  await expect(page.locator('.tab-bar')).toBeVisible()
+  await page.evaluate(() => (location.hash = '#/pages/goods/goods-detail/index?id=1'))
+  await expect(page.locator('.app-page:visible [data-route="/pages/goods/goods-detail/index"]')).toBeVisible()
+  await expect(page).toHaveURL(/#\/pages\/goods\/goods-detail\/index\?id=1$/)
+  await page.goBack()
+  await expect(page.locator('.app-page:visible [data-route="/pages/home/index"]')).toBeVisible()
+})

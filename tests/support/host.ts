@@ -1,7 +1,7 @@
 /** Mounts the app shell on a page host with the given routes, without browser history. */
 import { closeDialog, closeToast } from 'vant'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
-import { PageHost, type HistoryPort, type RouteDef } from '@/platform/page-host'
+import { PageHost, type HistoryPort, type RouteDef, type VisibilityPort } from '@/platform/page-host'
 import { HOST_KEY } from '@/platform/page'
 import { setActiveHost } from '@/platform/navigation'
 import App from '@/app/App.vue'
@@ -13,8 +13,13 @@ export interface MountedHost {
   settle(): Promise<void>
 }
 
-export async function mountHost(routes: RouteDef[], entry: string, history?: HistoryPort): Promise<MountedHost> {
-  const host = new PageHost({ routes, entry, history })
+export async function mountHost(
+  routes: RouteDef[],
+  entry: string,
+  history?: HistoryPort,
+  visibility?: VisibilityPort,
+): Promise<MountedHost> {
+  const host = new PageHost({ routes, entry, history, visibility })
   setActiveHost(host)
   const wrapper = mount(App, {
     attachTo: document.body,
@@ -30,8 +35,10 @@ export async function mountHost(routes: RouteDef[], entry: string, history?: His
 
 /** A history port that records what the host writes, with a back button. */
 export function memoryHistory(initial = '') {
-  const entries: Array<{ hash: string; idx: number }> = [{ hash: initial, idx: 0 }]
+  const entries: Array<{ hash: string; idx: number | null }> = [{ hash: initial, idx: 0 }]
   let at = 0
+  /** True once the app was left by going back past its first entry. */
+  let left = false
   let listener: ((idx: number | null) => void) | null = null
   const port: HistoryPort = {
     push(hash, idx) {
@@ -43,7 +50,11 @@ export function memoryHistory(initial = '') {
       entries[at] = { hash, idx }
     },
     go(delta) {
-      at = Math.max(0, Math.min(entries.length - 1, at + delta))
+      if (at + delta < 0) {
+        left = true
+        return
+      }
+      at = Math.min(entries.length - 1, at + delta)
       listener?.(entries[at]!.idx)
     },
     currentHash: () => entries[at]!.hash,
@@ -56,11 +67,24 @@ export function memoryHistory(initial = '') {
     get hash() {
       return entries[at]!.hash
     },
-    /** The browser's back button. */
+    get left() {
+      return left
+    },
+    /** The browser's back button; past the first entry it leaves the app. */
     back() {
-      if (at === 0) return
+      if (at === 0) {
+        left = true
+        return
+      }
       at--
       listener?.(entries[at]!.idx)
+    },
+    /** An address typed into the address bar of the open app. */
+    type(hash: string) {
+      entries.splice(at + 1)
+      entries.push({ hash, idx: null })
+      at = entries.length - 1
+      listener?.(null)
     },
   }
 }

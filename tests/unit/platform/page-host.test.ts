@@ -156,6 +156,62 @@ describe('page host', () => {
     expect(log.filter((l) => l === 'home:load')).toHaveLength(1)
   })
 
+  it('leaves the app on back from a tab page, also after a pushed screen was left by a tab switch', async () => {
+    const history = memoryHistory('/home')
+    const { host, settle } = await start(history)
+    navigateTo('/a')
+    await settle()
+    switchTab('/msg')
+    await settle()
+    expect(history.hash).toBe('/msg')
+    history.back()
+    await settle()
+    expect(host.currentPages().map((p) => p.route)).toEqual(['/msg'])
+    expect(history.left).toBe(true)
+  })
+
+  it('opens a screen whose address is typed into the open app, and back returns from it', async () => {
+    const history = memoryHistory('/home')
+    const { host, settle } = await start(history)
+    history.type('/b?id=9')
+    await settle()
+    expect(host.currentPages().map((p) => p.url)).toEqual(['/home', '/b?id=9'])
+    expect(log).toContain('b:load{"id":"9"}')
+    history.type('/msg')
+    await settle()
+    expect(host.currentPages().map((p) => p.route)).toEqual(['/msg'])
+    expect(history.hash).toBe('/msg')
+    history.type('/nowhere')
+    await settle()
+    expect(host.currentPages().map((p) => p.route)).toEqual(['/msg'])
+    expect(history.hash).toBe('/msg')
+  })
+
+  it('hides the top screen while the app is in the background and shows it on return', async () => {
+    let report: (hidden: boolean) => void = () => {}
+    log.length = 0
+    const { settle } = await mountHost(routes, '/home', undefined, { listen: (fn) => (report = fn) })
+    navigateTo('/a')
+    await settle()
+    log.length = 0
+    report(true)
+    report(true)
+    report(false)
+    report(false)
+    expect(log).toEqual(['a:hide', 'a:show'])
+  })
+
+  it('puts a new query into the address of the top screen without opening it again', async () => {
+    const history = memoryHistory('/home')
+    const { host, settle } = await start(history)
+    navigateTo('/a?id=1')
+    await settle()
+    host.setAddress(host.top!, { id: '2' })
+    expect(history.hash).toBe('/a?id=2')
+    expect(host.top!.query).toEqual({ id: '2' })
+    expect(log.filter((l) => l.startsWith('a:load'))).toHaveLength(1)
+  })
+
   it('reads a malformed query value without throwing', async () => {
     const history = memoryHistory('/a?q=%E4%ZZ&ok=%E8%BD%A6')
     const { host } = await start(history)
