@@ -6,6 +6,7 @@ import { getApp } from '@/app/app-object'
 import { navigateTo } from '@/platform/navigation'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import * as media from '@/platform/media'
+import SkuSheet from '@/pages/goods/goods-detail/components/sku-sheet.vue'
 import { mountHost, resetUi, toastTexts, type MountedHost } from '../../support/host'
 import { cancelDialog, confirmDialog, dialogs, preload, routesWith, stubWire, wait, type WireCall, type WireReply } from './wire'
 
@@ -462,5 +463,21 @@ describe('vehicle detail: owner view', () => {
     await m.settle()
     expect(toastTexts()).toEqual(['车辆竞拍中，不能下架'])
     expect(screen().find('.bottom-bar .shelf').text()).toBe('下 架')
+  })
+})
+
+describe('vehicle detail: specification sheet', () => {
+  it('gets the shop and the kind of action, and a line added to the cart reloads the cart count', async () => {
+    await open(`${DETAIL}?id=${VID}`, { goods: { data: vehicle({ specType: '1' }) } })
+    await screen().find('.spec-row').trigger('click')
+    await m.settle()
+    const sheet = m.wrapper.findComponent(SkuSheet)
+    expect(sheet.props('shopInfo')).toMatchObject({ id: shop.id, name: shop.name })
+    expect(sheet.props('modalSkuType')).toBe('')
+    const counted = () => calls.filter((c) => c.url.pathname === '/mallapi/shoppingcart/count').length
+    const before = counted()
+    sheet.vm.$emit('operateCartEvent')
+    await m.settle()
+    expect(counted()).toBe(before + 1)
   })
 })
