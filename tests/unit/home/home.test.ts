@@ -320,11 +320,13 @@ describe('home screen: default layout', () => {
     const brand = callsTo(calls, GOODS_PAGE).filter((c) => c.url.searchParams.has('vehiclebrandName'))
     expect(brand.map((c) => c.url.searchParams.get('current'))).toEqual(['1', '2'])
     expect(home().findAll('.goods-card .card')).toHaveLength(12)
+    // the category list has ended with the bottom in view: the 猜你喜欢 list goes on without another reach
+    const guess = () => callsTo(calls, GOODS_PAGE).filter((c) => !c.url.searchParams.has('descs') && !c.url.searchParams.has('vehiclebrandName'))
+    expect(guess().map((c) => c.url.searchParams.get('current'))).toEqual(['1', '2'])
 
     m.host.top!.emit('reachBottom')
     await m.settle()
-    const guess = callsTo(calls, GOODS_PAGE).filter((c) => !c.url.searchParams.has('descs') && !c.url.searchParams.has('vehiclebrandName'))
-    expect(guess.map((c) => c.url.searchParams.get('current'))).toEqual(['1', '2'])
+    expect(guess().map((c) => c.url.searchParams.get('current'))).toEqual(['1', '2', '3'])
   })
 
   it('falls back to the default layout when the decoration request fails', async () => {
