@@ -1,12 +1,13 @@
+import nodeConsole from 'node:console'
 import { afterEach } from 'vitest'
 
-// The test DOM does not load iframe pages and reports each one on the console; the web page
-// screens' frames are expected not to load here.
-const consoleError = console.error.bind(console)
-console.error = (...args: unknown[]) => {
-  const first = args[0]
-  if (first instanceof Error && /Iframe page loading is disabled/.test(first.message)) return
-  consoleError(...args)
+// The test DOM loads no iframe pages and reports each web page screen's frame on the process
+// console; those frames are expected not to load here.
+const reportError = nodeConsole.error.bind(nodeConsole)
+nodeConsole.error = (...args: unknown[]) => {
+  const first = args[0] as { message?: unknown } | undefined
+  if (/Iframe page loading is disabled/.test(String(first?.message ?? first))) return
+  reportError(...args)
 }
 
 afterEach(() => {
