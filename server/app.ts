@@ -12,6 +12,7 @@ import { detailModule } from './modules/detail'
 import { homeModule } from './modules/home'
 import { auctionsModule } from './modules/auctions'
 import { liveModule } from './modules/live'
+import { auctionLogsModule } from './modules/auction-logs'
 
 const modules: DemoModule[] = [
   { register: registerCore },
@@ -22,6 +23,7 @@ const modules: DemoModule[] = [
   homeModule,
   auctionsModule,
   liveModule,
+  auctionLogsModule,
 ]
 
 export function resetDemo(): void {
