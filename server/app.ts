@@ -12,6 +12,7 @@ import { detailModule } from './modules/detail'
 import { homeModule } from './modules/home'
 import { auctionsModule } from './modules/auctions'
 import { liveModule } from './modules/live'
+import { communityModule } from './modules/community'
 
 const modules: DemoModule[] = [
   { register: registerCore },
@@ -19,6 +20,7 @@ const modules: DemoModule[] = [
   accountsModule,
   goodsModule,
   detailModule,
+  communityModule,
   homeModule,
   auctionsModule,
   liveModule,
