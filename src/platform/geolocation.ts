@@ -41,7 +41,10 @@ const browserLocator: Locator = {
       if (!geo) return reject(new LocateError('unavailable'))
       geo.getCurrentPosition(
         (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
-        (e) => reject(new LocateError(e.code === 1 ? 'denied' : e.code === 3 ? 'timeout' : 'unavailable', e.message)),
+        (e) => {
+          const kind: LocateFailure = e.code === 1 ? 'denied' : e.code === 3 ? 'timeout' : 'unavailable'
+          reject(new LocateError(kind, e.message))
+        },
         { enableHighAccuracy: false, timeout: LOCATE_TIMEOUT_MS, maximumAge: 60000 },
       )
     }),

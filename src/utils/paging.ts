@@ -15,6 +15,8 @@ export interface PagingOptions<T> {
   fetch(current: number, size: number): Promise<readonly T[] | null | undefined>
   /** True when replies are no longer wanted (the screen unloaded). */
   isDropped?(): boolean
+  /** In place of the size rule: true when the list, with `page` just appended, is complete. */
+  isLast?(list: readonly T[], page: readonly T[]): boolean
 }
 
 export interface Paging<T> {
@@ -51,7 +53,7 @@ export function usePaging<T>(opts: PagingOptions<T>): Paging<T> {
       const rows = Array.isArray(records) ? records : []
       loaded = page
       list.value = [...list.value, ...rows]
-      if (rows.length < size) loadmore.value = false
+      if (opts.isLast ? opts.isLast(list.value, rows) : rows.length < size) loadmore.value = false
     } catch {
       // The request layer has reported it; the same page is asked again next time.
     } finally {
