@@ -16,7 +16,7 @@ export type LocateFailure = 'denied' | 'unavailable' | 'timeout'
 
 export class LocateError extends Error {
   readonly kind: LocateFailure
-  constructor(kind: LocateFailure, message = kind) {
+  constructor(kind: LocateFailure, message: string = kind) {
     super(message)
     this.name = 'LocateError'
     this.kind = kind
