@@ -99,7 +99,7 @@ export function postId(n: number): string {
 }
 
 function pictures(n: number, k: number): string[] {
-  return Array.from({ length: n }, (_, i) => `/static/goods/post${k}-${i}~${encodeURIComponent('实拍' + (i + 1))}.png`)
+  return Array.from({ length: n }, (_, i) => `/static/goods/post${k}-${i}.png`)
 }
 
 export function seedPosts(now = Date.now()): DemoPost[] {
