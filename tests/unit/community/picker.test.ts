@@ -71,10 +71,10 @@ describe('city picker: choosing', () => {
     for (const [, choose, stored] of cases) {
       const { state, init, ports, picker } = setup(type)
       choose(picker)
-      expect(ports.store.mock.calls).toEqual([[type === 'pyq' ? 'location-pyq' : 'location', stored]])
+      expect(vi.mocked(ports.store).mock.calls).toEqual([[type === 'pyq' ? 'location-pyq' : 'location', stored]])
       expect(init).toHaveBeenCalledTimes(1)
       expect(ports.back).toHaveBeenCalledTimes(1)
-      expect(init.mock.invocationCallOrder[0]!).toBeLessThan(ports.back.mock.invocationCallOrder[0]!)
+      expect(init.mock.invocationCallOrder[0]!).toBeLessThan(vi.mocked(ports.back).mock.invocationCallOrder[0]!)
       expect(state.showRight).toBe(false)
     }
   })
