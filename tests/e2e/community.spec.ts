@@ -134,6 +134,7 @@ test('writes a post with two pictures, finds it pending in my posts and edits it
   ])
   await expect(form.locator('[data-pic] img')).toHaveCount(2)
   await expect(form.locator('.post-form__pics-count')).toHaveText('2/6')
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
   await shot('community-post-form')
 
   const sent = page.waitForRequest((r) => r.url().endsWith('/mallapi/pengyouquan') && r.method() === 'POST')
@@ -190,4 +191,22 @@ test('a province chosen in the default mode from the vehicle list filters it', a
   await expect.poll(() => places.at(-1)).toBe('山东省')
   await expect(list.locator('.goods-card .card').first()).toBeVisible()
   await shot('goods-list-by-province')
+})
+
+test('the feed and the picker survive failed requests and can retry', async ({ page, request }) => {
+  await request.post('/__demo/fault', { data: { path: '/mallapi/pengyouquan/list', mode: 'http500', times: 1 } })
+  await page.goto(FEED)
+  const retry = feed(page).getByRole('button', { name: '加载失败，点击重试' })
+  await expect(retry).toBeVisible()
+  await retry.click()
+  await expect(feed(page).locator('.post-card')).toHaveCount(10)
+
+  await request.post('/__demo/fault', { data: { path: '/mallapi/area/tree', mode: 'notjson', times: 1 } })
+  await feed(page).locator('[data-place]').click()
+  await expect(picker(page).getByText('省份列表加载失败')).toBeVisible()
+  await expect(picker(page).locator('[data-row="country"]')).toBeVisible()
+  await picker(page).getByRole('button', { name: '点击重试' }).click()
+  await expect(picker(page).locator('[data-province="山东省"]')).toBeVisible()
+  await picker(page).locator('.nav-bar__back').click()
+  await expect(feed(page)).toBeVisible()
 })
