@@ -2,7 +2,6 @@
 import { showImagePreview, type ImagePreviewOptions } from 'vant'
 import 'vant/es/image-preview/style'
 import { actionSheet } from './dialogs'
-import { runWithPermission } from './permissions'
 import type { PickedFile } from './uploader'
 
 export interface LongPressActions {
@@ -129,8 +128,8 @@ export function setImagePicker(p: ImagePicker | null): void {
   picker = p
 }
 
-/** Opens the picture chooser for at most `count` pictures. */
+/** Opens the picture chooser for at most `count` pictures (the browser asks no permission for it). */
 export function chooseImage(opts: ChooseImageOptions): Promise<PickedFile[]> {
   if (opts.count <= 0) return Promise.resolve([])
-  return runWithPermission(['READ_MEDIA_IMAGES'], () => (picker ?? fileInputPicker).pick(opts))
+  return (picker ?? fileInputPicker).pick(opts)
 }
