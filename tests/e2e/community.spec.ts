@@ -83,13 +83,14 @@ test('reads the feed, pages it, and a city chosen in the picker filters it', asy
   await shot('community-feed-jinan')
 })
 
-test('the current place cannot be chosen while it is unknown; geolocation denied', async ({ page, context }) => {
+test('the current place cannot be chosen while it is unknown; geolocation denied', async ({ page, context, shot }) => {
   await context.clearPermissions()
   await page.goto('/#/pageB/vk-address/index?type=pyq')
   const row = picker(page).locator('[data-row="current"]')
   await expect(row).toHaveText('当前定位（定位失败）')
   await row.click()
   await expect(page.locator('.van-toast')).toContainText('未能获取当前位置')
+  await shot('community-city-picker-denied')
   await expect(picker(page)).toBeVisible()
   expect(await stored(page, 'location-pyq')).toBeNull()
 
