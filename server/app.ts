@@ -13,6 +13,7 @@ import { homeModule } from './modules/home'
 import { auctionsModule } from './modules/auctions'
 import { liveModule } from './modules/live'
 import { auctionLogsModule } from './modules/auction-logs'
+import { communityModule } from './modules/community'
 
 const modules: DemoModule[] = [
   { register: registerCore },
@@ -20,6 +21,7 @@ const modules: DemoModule[] = [
   accountsModule,
   goodsModule,
   detailModule,
+  communityModule,
   homeModule,
   auctionsModule,
   liveModule,

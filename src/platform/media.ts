@@ -1,7 +1,8 @@
-/** Picture preview with a long-press menu, and saving a picture to the album (on the web: a download). */
+/** Picture preview with a long-press menu, saving a picture to the album (on the web: a download), and picking pictures. */
 import { showImagePreview, type ImagePreviewOptions } from 'vant'
 import 'vant/es/image-preview/style'
 import { actionSheet } from './dialogs'
+import type { PickedFile } from './uploader'
 
 export interface LongPressActions {
   itemList: string[]
@@ -83,4 +84,52 @@ export async function saveImageToPhotosAlbum(filePath: string): Promise<void> {
   } finally {
     setTimeout(() => URL.revokeObjectURL(url), 1000)
   }
+}
+
+export interface ChooseImageOptions {
+  /** The most pictures the user may pick. */
+  count: number
+  /** Where from; "camera" alone asks the browser for the camera. */
+  sourceType?: Array<'album' | 'camera'>
+}
+
+export interface ImagePicker {
+  /** Resolves with the picked pictures (none when the user cancels). */
+  pick(opts: ChooseImageOptions): Promise<PickedFile[]>
+}
+
+/** A file input; the browser offers the album and, on a phone, the camera. */
+const fileInputPicker: ImagePicker = {
+  pick: (opts) =>
+    new Promise<PickedFile[]>((resolve) => {
+      const input = document.createElement('input')
+      input.type = 'file'
+      input.accept = 'image/*'
+      input.multiple = opts.count > 1
+      if (opts.sourceType?.length === 1 && opts.sourceType[0] === 'camera') input.setAttribute('capture', 'environment')
+      input.style.display = 'none'
+      const finish = (files: PickedFile[]) => {
+        input.remove()
+        resolve(files)
+      }
+      input.addEventListener('change', () =>
+        finish([...(input.files ?? [])].slice(0, Math.max(0, opts.count)).map((f) => ({ blob: f, name: f.name }))),
+      )
+      input.addEventListener('cancel', () => finish([]))
+      document.body.appendChild(input)
+      input.click()
+    }),
+}
+
+let picker: ImagePicker | null = null
+
+/** Installs a picture picker (a test double); null brings back the file input. */
+export function setImagePicker(p: ImagePicker | null): void {
+  picker = p
+}
+
+/** Opens the picture chooser for at most `count` pictures (the browser asks no permission for it). */
+export function chooseImage(opts: ChooseImageOptions): Promise<PickedFile[]> {
+  if (opts.count <= 0) return Promise.resolve([])
+  return (picker ?? fileInputPicker).pick(opts)
 }
