@@ -14,10 +14,12 @@ import { auctionsModule } from './modules/auctions'
 import { liveModule } from './modules/live'
 import { auctionLogsModule } from './modules/auction-logs'
 import { communityModule } from './modules/community'
+import { uploadsModule } from './modules/uploads'
 
 const modules: DemoModule[] = [
   { register: registerCore },
   { register: registerStatic },
+  uploadsModule,
   accountsModule,
   goodsModule,
   detailModule,

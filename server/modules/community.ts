@@ -1,7 +1,7 @@
 /**
  * Demo operations of the community: labels, the feed by place, label and keyword, the user's
  * posts by review state, writing and editing posts (new and edited posts wait for review), the
- * place name of a position, picture uploads, and the icons of the community screens.
+ * place name of a position, and the icons of the community screens.
  * Test control: POST /__demo/posts/review {id, enable: "1" | "2"} approves or rejects a post.
  */
 import type { Context, Hono } from 'hono'
@@ -16,12 +16,9 @@ const TITLE_MAX = 40
 const CONTENT_MAX = 650
 const PICTURES_MAX = 6
 const MOBILE = /^1[3-9]\d{9}$/
-const UPLOAD_MAX_BYTES = 10 * 1024 * 1024
 
 let posts: DemoPost[] = []
 let nextPost = 1000
-const uploads = new Map<string, { type: string; bytes: ArrayBuffer }>()
-let nextUpload = 1
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
@@ -103,14 +100,6 @@ const icons: Record<string, string> = {
   add: `<svg xmlns="http://www.w3.org/2000/svg" width="112" height="112" viewBox="0 0 112 112"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#5b8cff"/><stop offset="1" stop-color="#2f54eb"/></linearGradient></defs><circle cx="56" cy="56" r="52" fill="url(#g)"/><path d="M56 32v48M32 56h48" stroke="#fff" stroke-width="8" stroke-linecap="round"/></svg>`,
   // The add tile of the post editor.
   adds: `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="160" viewBox="0 0 160 160"><rect x="2" y="2" width="156" height="156" rx="12" fill="#f7f8fa" stroke="#dcdee0" stroke-width="2" stroke-dasharray="8 6"/><path d="M80 56v48M56 80h48" stroke="#969799" stroke-width="5" stroke-linecap="round"/></svg>`,
-}
-
-const EXTENSIONS: Record<string, string> = {
-  'image/png': 'png',
-  'image/jpeg': 'jpg',
-  'image/gif': 'gif',
-  'image/webp': 'webp',
-  'video/mp4': 'mp4',
 }
 
 export const communityModule: DemoModule = {
@@ -199,36 +188,10 @@ export const communityModule: DemoModule = {
       return ok(c, placeName(latitude, longitude))
     })
 
-    app.post('/mallapi/file/upload', async (c) => {
-      let form: FormData
-      try {
-        form = await c.req.formData()
-      } catch {
-        return c.text('请求格式错误', 400)
-      }
-      const file = form.get('file')
-      if (!(file instanceof Blob) || file.size === 0) return c.text('没有文件', 400)
-      if (file.size > UPLOAD_MAX_BYTES) return c.text('文件过大', 413)
-      const ext = EXTENSIONS[file.type]
-      if (!ext) return c.text('不支持的文件类型', 415)
-      const dir = text(form.get('dir')) === 'video/' ? 'video' : 'headimg'
-      const name = `${dir}-${nextUpload++}.${ext}`
-      uploads.set(name, { type: file.type, bytes: await file.arrayBuffer() })
-      return c.json({ code: 0, msg: 'success', link: new URL(c.req.url).origin + '/static/uploads/' + name })
-    })
-
-    app.get('/static/uploads/:name', (c) => {
-      const file = uploads.get(c.req.param('name'))
-      if (!file) return c.text('Not Found', 404)
-      return new Response(file.bytes, { headers: { 'content-type': file.type, 'cache-control': 'no-store' } })
-    })
-
     app.get('/static/icon/:name{(n|add|adds)\\.png}', (c) => svg(icons[c.req.param('name').replace(/\.png$/, '')]!))
   },
   reset() {
     posts = seedPosts()
     nextPost = 1000
-    uploads.clear()
-    nextUpload = 1
   },
 }
