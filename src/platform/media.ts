@@ -1,7 +1,8 @@
-/** Picture preview with a long-press menu, and saving a picture to the album (on the web: a download). */
+/** Picking pictures, picture preview with a long-press menu, and saving a picture to the album (on the web: a download). */
 import { showImagePreview, type ImagePreviewOptions } from 'vant'
 import 'vant/es/image-preview/style'
 import { actionSheet } from './dialogs'
+import type { PickedFile } from './uploader'
 
 export interface LongPressActions {
   itemList: string[]
@@ -83,4 +84,43 @@ export async function saveImageToPhotosAlbum(filePath: string): Promise<void> {
   } finally {
     setTimeout(() => URL.revokeObjectURL(url), 1000)
   }
+}
+
+export type PictureSource = 'album' | 'camera'
+
+export interface ChooseImageOptions {
+  /** Most pictures taken; 1 unless told. */
+  count?: number
+  /** Where pictures may come from; both unless told. Camera only opens the camera directly. */
+  sourceType?: PictureSource[]
+  /** The camera used when only the camera is offered: the front ("user") or the back one. */
+  camera?: 'user' | 'environment'
+}
+
+/**
+ * Picks pictures from the album or the camera. On the web: a file input with `accept`, and
+ * `capture` when only the camera is offered. Resolves with the files picked, none when cancelled.
+ */
+export function chooseImage(opts: ChooseImageOptions = {}): Promise<PickedFile[]> {
+  const count = Math.max(1, Math.floor(opts.count ?? 1))
+  const sources = opts.sourceType ?? ['album', 'camera']
+  return new Promise((resolve) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = 'image/*'
+    input.multiple = count > 1
+    if (!sources.includes('album')) input.setAttribute('capture', opts.camera ?? 'environment')
+    input.style.display = 'none'
+    const finish = (files: PickedFile[]) => {
+      input.remove()
+      resolve(files)
+    }
+    input.addEventListener('change', () => {
+      const files = [...(input.files ?? [])].filter((f) => f.type.startsWith('image/') || f.type === '')
+      finish(files.slice(0, count).map((f) => ({ blob: f, name: f.name })))
+    })
+    input.addEventListener('cancel', () => finish([]))
+    document.body.appendChild(input)
+    input.click()
+  })
 }
