@@ -12,6 +12,7 @@ import { detailModule } from './modules/detail'
 import { homeModule } from './modules/home'
 import { auctionsModule } from './modules/auctions'
 import { liveModule } from './modules/live'
+import { accountServices } from './modules/account-services'
 
 const modules: DemoModule[] = [
   { register: registerCore },
@@ -22,6 +23,7 @@ const modules: DemoModule[] = [
   homeModule,
   auctionsModule,
   liveModule,
+  ...accountServices,
 ]
 
 export function resetDemo(): void {
