@@ -18,12 +18,12 @@ const modules: DemoModule[] = [
   { register: registerCore },
   { register: registerStatic },
   accountsModule,
+  ...accountServices,
   goodsModule,
   detailModule,
   homeModule,
   auctionsModule,
   liveModule,
-  ...accountServices,
 ]
 
 export function resetDemo(): void {

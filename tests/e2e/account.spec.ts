@@ -3,11 +3,21 @@ import type { APIRequestContext, Page } from '@playwright/test'
 
 const DEMO_PHONE = '13800138000'
 
-/** A small PNG, picked through the file input as a photo. */
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAIAAACQkWg2AAAAH0lEQVR42mNgGAWjYBSMglEwCkbBKBgFo2AUjIJBCQAAc6AAAb3sH/8AAAAASUVORK5CYII=',
-  'base64',
-)
+/** Photos picked through the file input: the two card sides and a face. */
+const PHOTOS: Record<string, string> = {
+  'face.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="600" height="380"><rect width="600" height="380" rx="24" fill="#dbeafe"/>' +
+    '<rect x="40" y="80" width="260" height="22" rx="11" fill="#64748b"/><rect x="40" y="140" width="200" height="22" rx="11" fill="#94a3b8"/>' +
+    '<rect x="40" y="290" width="330" height="26" rx="13" fill="#475569"/><circle cx="470" cy="160" r="62" fill="#f5d0b5"/>' +
+    '<rect x="400" y="225" width="140" height="80" rx="40" fill="#1e3a8a"/></svg>',
+  'back.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="600" height="380"><rect width="600" height="380" rx="24" fill="#e0f2fe"/>' +
+    '<circle cx="110" cy="110" r="56" fill="#dc2626"/><rect x="200" y="90" width="320" height="30" rx="15" fill="#334155"/>' +
+    '<rect x="60" y="240" width="440" height="20" rx="10" fill="#64748b"/><rect x="60" y="290" width="380" height="20" rx="10" fill="#64748b"/></svg>',
+  'me.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400"><rect width="400" height="400" fill="#e2e8f0"/>' +
+    '<circle cx="200" cy="170" r="90" fill="#f5d0b5"/><rect x="90" y="280" width="220" height="160" rx="100" fill="#0f766e"/></svg>',
+}
 
 const visibleToast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text })
 const screen = (page: Page) => page.locator('.app-page:visible')
@@ -34,7 +44,7 @@ async function pickPhoto(page: Page, tap: () => Promise<void>, name: string): Pr
   await tap()
   const picker = await chooser
   const capture = await picker.element().getAttribute('capture')
-  await picker.setFiles({ name, mimeType: 'image/png', buffer: PNG })
+  await picker.setFiles({ name, mimeType: 'image/svg+xml', buffer: Buffer.from(PHOTOS[name]!) })
   return capture
 }
 
@@ -52,7 +62,7 @@ test('verifies the demo user with both card sides and a face photo, then the pro
 
   const face = screen(page).locator('[data-side="face"]')
   const back = screen(page).locator('[data-side="back"]')
-  expect(await pickPhoto(page, () => face.locator('.card-side__sample').click(), 'face.png')).toBeNull()
+  expect(await pickPhoto(page, () => face.locator('.card-side__sample').click(), 'face.svg')).toBeNull()
   await expect(face.locator('input[name="name"]')).toHaveValue('王建国')
   await expect(face.locator('input[name="idnumber"]')).toHaveValue('110101198803072316')
 
@@ -60,7 +70,7 @@ test('verifies the demo user with both card sides and a face photo, then the pro
   await screen(page).getByRole('button', { name: '下一步，刷个脸吧' }).click()
   await expect(screen(page).locator('.nav-bar__title')).toHaveText('身份认证')
 
-  await pickPhoto(page, () => back.locator('.card-side__sample').click(), 'back.png')
+  await pickPhoto(page, () => back.locator('.card-side__sample').click(), 'back.svg')
   await expect(back.locator('input[name="issueauthority"]')).toHaveValue('北京市公安局朝阳分局')
   await face.locator('input[name="name"]').fill('王建军')
   await shot('identity-recognised')
@@ -70,7 +80,7 @@ test('verifies the demo user with both card sides and a face photo, then the pro
   const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('ocr_form') ?? 'null') as { name?: string })
   expect(stored?.name).toBe('王建军')
 
-  const capture = await pickPhoto(page, () => screen(page).getByRole('button', { name: '识别' }).click(), 'me.png')
+  const capture = await pickPhoto(page, () => screen(page).getByRole('button', { name: '识别' }).click(), 'me.svg')
   expect(capture).toBe('user')
   const submit = screen(page).getByRole('button', { name: '识别成功，提交认证' })
   await expect(submit).toBeVisible()
@@ -148,6 +158,7 @@ test('adds an address and hands it to the screen below in selection mode', async
   await expect(screen(page).locator('[data-field="region"]')).toContainText('广东省，深圳市，南山区')
   await screen(page).getByPlaceholder('请输入详细地址').fill('科技园南区 18 号')
   await screen(page).locator('.van-switch').click()
+  await expect(visibleToast(page, '请选择地址')).toHaveCount(0, { timeout: 5000 })
   await shot('address-form')
   await screen(page).getByRole('button', { name: '立即保存' }).click()
 
