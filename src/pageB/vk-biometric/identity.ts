@@ -154,8 +154,8 @@ export class IdCardStep {
     return true
   }
 
-  /** The user left the flow: the personal data goes with it. */
-  leave(): void {
+  /** Removes the personal data handed to the face step (the flow starts or was left). */
+  forget(): void {
     this.ports.storage.remove(OCR_FORM_KEY)
   }
 }

@@ -2,9 +2,9 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { closeDialog, closeToast } from 'vant'
 import { defineComponent, h } from 'vue'
 import type { AddressRecord } from '@/api/records'
-import { getCurrentPages, navigateTo } from '@/platform/navigation'
+import { getCurrentPages, navigateBack, navigateTo } from '@/platform/navigation'
 import { usePage } from '@/platform/page'
-import { setStorageSync } from '@/platform/storage'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { mountHost, toastTexts, type MountedHost } from '../../support/host'
 import { callsTo, ENTRY, preload, routesWith, stubWire, type WireCall, type WireHandler } from '../login/wire'
 
@@ -12,6 +12,7 @@ const LIST = '/pages/user/user-address/list/index'
 const FORM = '/pages/user/user-address/form/index'
 const PROFILE = '/pages/user/user-info/index'
 const OPENER = '/pageB/vk-auction/pay'
+const ID_CARD = '/pageB/vk-biometric/form'
 
 const ADDRESSES = [
   { id: '1700000000000000001', userName: '王建国', telNum: '13800138000', provinceName: '北京市', cityName: '北京市', countyName: '朝阳区', detailInfo: '酒仙桥路10号', isDefault: '1' },
@@ -36,7 +37,7 @@ const addressWire: WireHandler = (call) => {
 
 async function open(url: string | string[], handler: WireHandler = addressWire) {
   calls = stubWire(handler)
-  const routes = routesWith(LIST, FORM, PROFILE).map((r) => (r.path === OPENER ? { ...r, load: async () => ({ default: Opener }) } : r))
+  const routes = routesWith(LIST, FORM, PROFILE, ID_CARD).map((r) => (r.path === OPENER ? { ...r, load: async () => ({ default: Opener }) } : r))
   m = await mountHost(routes, ENTRY)
   for (const u of [url].flat()) navigateTo(u)
   await m.settle()
@@ -45,7 +46,7 @@ async function open(url: string | string[], handler: WireHandler = addressWire) 
 const top = () => m.wrapper.find(`[data-route="${getCurrentPages().at(-1)!.route}"]`)
 const title = () => top().find('.nav-bar__title').text()
 
-beforeAll(() => preload(LIST, FORM, PROFILE))
+beforeAll(() => preload(LIST, FORM, PROFILE, ID_CARD))
 
 beforeEach(() => {
   picked.length = 0
@@ -167,3 +168,26 @@ describe('profile screen', () => {
   })
 })
 
+
+describe('identity verification', () => {
+  it('keeps no personal data in storage once the ID-card step is left, nor from an interrupted flow', async () => {
+    setStorageSync('ocr_form', { name: '王建国', idnumber: '110101198803072316' })
+    await open([PROFILE, ID_CARD])
+    expect(title()).toBe('身份认证')
+    expect(getStorageSync('ocr_form')).toBe('')
+    setStorageSync('ocr_form', { name: '王建国' }) // handed to the face step
+    navigateBack(1)
+    await m.settle()
+    expect(getCurrentPages().at(-1)!.route).toBe(PROFILE)
+    expect(getStorageSync('ocr_form')).toBe('')
+  })
+
+  it('next with empty sides opens nothing and stores nothing', async () => {
+    await open(ID_CARD)
+    await top().find('.idcard__next').trigger('click')
+    await m.settle()
+    expect(getCurrentPages().at(-1)!.route).toBe(ID_CARD)
+    expect(getStorageSync('ocr_form')).toBe('')
+    expect(top().findAll('.card-side__caption').map((c) => c.text())).toEqual(['点击开始识别正面照片面', '点击开始识别背面国徽面'])
+  })
+})

@@ -159,7 +159,7 @@ describe('ID-card step', () => {
     await step.up('face')
     await step.up('back')
     step.orc()
-    step.leave()
+    step.forget()
     expect(storage.items.has(OCR_FORM_KEY)).toBe(false)
   })
 
