@@ -28,7 +28,7 @@ async function signIn(page: Page, request: APIRequestContext): Promise<void> {
   const user = ((await res.json()) as { data: { thirdSession: string } }).data
   await page.addInitScript(
     ([record, token]) => {
-      if (!sessionStorage.getItem('signed')) {
+      if (location.protocol.startsWith('http') && !sessionStorage.getItem('signed')) {
         localStorage.setItem('user_info', record)
         localStorage.setItem('third_session', token)
         sessionStorage.setItem('signed', '1')
@@ -117,6 +117,56 @@ test('changes the nickname and keeps it after a reload', async ({ page, request,
 
   await page.reload()
   await expect(screen(page).getByPlaceholder('请输入昵称')).toHaveValue('东风老李')
+
+  await screen(page).locator('[data-field="phone"]').click()
+  const dialog = page.locator('.phone-modal')
+  await expect(dialog).toContainText('修改手机号')
+  await dialog.getByPlaceholder('请输入手机号').fill('13700002222')
+  await dialog.locator('.phone-modal__code').click()
+  await expect(visibleToast(page, '验证码发送成功')).toBeVisible()
+  await expect(dialog.locator('.phone-modal__code')).toHaveText(/秒后可重发$/)
+  await dialog.getByPlaceholder('请输入验证码').fill('1234')
+  await shot('profile-phone')
+  await dialog.getByRole('button', { name: '提交' }).click()
+  await expect(dialog).toBeHidden()
+  await expect(screen(page).locator('[data-field="phone"]')).toContainText('13700002222')
+})
+
+test('the account screens survive failed loads and can load again', async ({ page, request }) => {
+  await signIn(page, request)
+  await request.post('/__demo/fault', { data: { path: '/mallapi/useraddress/page', mode: 'http500', times: 1 } })
+  await page.goto('/#/pages/user/user-address/list/index')
+  await expect(screen(page)).toContainText('地址加载失败')
+  await screen(page).getByRole('button', { name: '重新加载' }).click()
+  await expect(screen(page).locator('.address-card')).toHaveCount(2)
+
+  await request.post('/__demo/fault', { data: { path: '/mallapi/useraddress/page', mode: 'refuse', msg: '服务繁忙', times: 1 } })
+  await screen(page).locator('.address-card__edit').first().click()
+  await expect(screen(page)).toContainText('地址加载失败')
+  await screen(page).getByRole('button', { name: '重新加载' }).click()
+  await expect(screen(page).getByPlaceholder('请输入姓名')).toHaveValue('王建国')
+  await screen(page).locator('.nav-bar__back').click()
+  await expect(screen(page).locator('.nav-bar__title')).toHaveText('收货地址')
+
+  await page.goto('about:blank')
+  await request.post('/__demo/fault', { data: { path: '/mallapi/userinfo', method: 'GET', mode: 'notjson', times: 1 } })
+  await page.goto('/#/pages/user/user-info/index')
+  const retry = screen(page).getByRole('button', { name: '信息加载失败，点击重试' })
+  await expect(retry).toBeVisible()
+  await retry.click()
+  await expect(retry).toHaveCount(0)
+
+  await page.goto('about:blank')
+  await request.post('/__demo/fault', { data: { path: '/mallapi/signrecord/user', method: 'POST', mode: 'hang' } })
+  const signs: string[] = []
+  page.on('request', (r) => r.method() === 'POST' && r.url().endsWith('/mallapi/signrecord/user') && signs.push(r.url()))
+  await page.goto('/#/pages/signrecord/signrecord-info/index')
+  await screen(page).locator('.day--today').click()
+  await screen(page).locator('.day--today').click()
+  await page.waitForTimeout(300)
+  expect(signs).toHaveLength(1)
+  await screen(page).locator('.nav-bar__back').click()
+  await expect(page).toHaveURL(/#\/pages\/home\/index$/)
 })
 
 test('adds an address and hands it to the screen below in selection mode', async ({ page, request, shot }) => {
