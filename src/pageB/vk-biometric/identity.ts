@@ -211,12 +211,13 @@ export class FaceStep {
     return readIdentity(this.ports.storage.get(OCR_FORM_KEY))
   }
 
+  /** Takes a photo and checks it; while one is being uploaded and checked, another photo is ignored. */
   async ocr(): Promise<void> {
-    if (this.checking) return
+    // The picker is not part of the lock: a browser may never report a cancelled picker.
+    const file = await this.ports.takePhoto()
+    if (!file || this.ports.isGone() || this.checking) return
     this.checking = true
     try {
-      const file = await this.ports.takePhoto()
-      if (!file || this.ports.isGone()) return
       const link = await this.ports.upload(file)
       if (!link || this.ports.isGone()) return
       this.state.imgUrl = link

@@ -245,6 +245,16 @@ describe('face-check step', () => {
     expect(faceCheck).toHaveBeenCalledOnce()
   })
 
+  it('a picker that never reports its cancellation does not block the next capture', async () => {
+    const photos = [new Promise<null>(() => undefined), Promise.resolve(file('me.png'))]
+    const faceCheck = vi.fn(async () => ok(1))
+    const { step, state } = faceStep({ takePhoto: () => photos.shift()!, faceCheck })
+    void step.ocr()
+    await step.ocr()
+    expect(faceCheck).toHaveBeenCalledOnce()
+    expect(state.status).toBe(1)
+  })
+
   it('submits the stored record without the face photo, removes it and goes back two screens', async () => {
     const { step, state, ports, storage, events } = faceStep()
     await step.ocr()

@@ -122,12 +122,13 @@ export class ProfileChanges {
   }
 
   async chooseAvatar(): Promise<boolean> {
-    if (this.running.has('avatar')) return false
+    // The picker is not part of the lock: a browser may never report a cancelled picker.
+    const file = await this.ports.pickPicture()
+    if (!file || this.ports.isGone() || this.running.has('avatar')) return false
     this.running.add('avatar')
-    let link: string | null = null
+    let link: string | null
     try {
-      const file = await this.ports.pickPicture()
-      if (file && !this.ports.isGone()) link = await this.ports.upload(file)
+      link = await this.ports.upload(file)
     } finally {
       this.running.delete('avatar')
     }
