@@ -1,4 +1,4 @@
-/** Picture preview with a long-press menu, saving a picture to the album (on the web: a download), and picking pictures. */
+/** Picking pictures, picture preview with a long-press menu, and saving a picture to the album (on the web: a download). */
 import { showImagePreview, type ImagePreviewOptions } from 'vant'
 import 'vant/es/image-preview/style'
 import { actionSheet } from './dialogs'
@@ -86,11 +86,15 @@ export async function saveImageToPhotosAlbum(filePath: string): Promise<void> {
   }
 }
 
+export type PictureSource = 'album' | 'camera'
+
 export interface ChooseImageOptions {
-  /** The most pictures the user may pick. */
-  count: number
-  /** Where from; "camera" alone asks the browser for the camera. */
-  sourceType?: Array<'album' | 'camera'>
+  /** The most pictures the user may pick; 1 unless told. */
+  count?: number
+  /** Where pictures may come from; both unless told. Camera only opens the camera directly. */
+  sourceType?: PictureSource[]
+  /** The camera used when only the camera is offered: the front ("user") or the back one. */
+  camera?: 'user' | 'environment'
 }
 
 export interface ImagePicker {
@@ -98,23 +102,26 @@ export interface ImagePicker {
   pick(opts: ChooseImageOptions): Promise<PickedFile[]>
 }
 
-/** A file input; the browser offers the album and, on a phone, the camera. */
+/** A file input with `accept`, and `capture` when only the camera is offered. */
 const fileInputPicker: ImagePicker = {
   pick: (opts) =>
     new Promise<PickedFile[]>((resolve) => {
+      const count = opts.count ?? 1
+      const sources = opts.sourceType ?? ['album', 'camera']
       const input = document.createElement('input')
       input.type = 'file'
       input.accept = 'image/*'
-      input.multiple = opts.count > 1
-      if (opts.sourceType?.length === 1 && opts.sourceType[0] === 'camera') input.setAttribute('capture', 'environment')
+      input.multiple = count > 1
+      if (!sources.includes('album')) input.setAttribute('capture', opts.camera ?? 'environment')
       input.style.display = 'none'
       const finish = (files: PickedFile[]) => {
         input.remove()
         resolve(files)
       }
-      input.addEventListener('change', () =>
-        finish([...(input.files ?? [])].slice(0, Math.max(0, opts.count)).map((f) => ({ blob: f, name: f.name }))),
-      )
+      input.addEventListener('change', () => {
+        const files = [...(input.files ?? [])].filter((f) => f.type.startsWith('image/') || f.type === '')
+        finish(files.slice(0, count).map((f) => ({ blob: f, name: f.name })))
+      })
       input.addEventListener('cancel', () => finish([]))
       document.body.appendChild(input)
       input.click()
@@ -128,8 +135,8 @@ export function setImagePicker(p: ImagePicker | null): void {
   picker = p
 }
 
-/** Opens the picture chooser for at most `count` pictures (the browser asks no permission for it). */
-export function chooseImage(opts: ChooseImageOptions): Promise<PickedFile[]> {
-  if (opts.count <= 0) return Promise.resolve([])
+/** Opens the picture chooser for at most `count` pictures; resolves with none when cancelled. */
+export function chooseImage(opts: ChooseImageOptions = {}): Promise<PickedFile[]> {
+  if ((opts.count ?? 1) <= 0) return Promise.resolve([])
   return (picker ?? fileInputPicker).pick(opts)
 }

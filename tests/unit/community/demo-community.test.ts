@@ -103,14 +103,16 @@ describe('demo community', () => {
     form.append('fileType', 'image')
     form.append('dir', 'headimg/')
     form.append('file', new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }), 'a.png')
-    const res = await app.request('/mallapi/file/upload', { method: 'POST', body: form })
+    expect((await app.request('/mallapi/file/upload', { method: 'POST', body: form })).status).toBe(401)
+    const res = await app.request('/mallapi/file/upload', { method: 'POST', body: form, headers: { 'third-session': token } })
     expect(res.status).toBe(200)
     const { link } = (await res.json()) as { link: string }
     const pic = await app.request(new URL(link).pathname)
     expect(pic.headers.get('content-type')).toBe('image/png')
 
     const svg = new FormData()
+    svg.append('fileType', 'image')
     svg.append('file', new Blob(['<svg/>'], { type: 'image/svg+xml' }), 'x.svg')
-    expect((await app.request('/mallapi/file/upload', { method: 'POST', body: svg })).status).toBe(415)
+    expect((await app.request('/mallapi/file/upload', { method: 'POST', body: svg, headers: { 'third-session': token } })).status).toBe(415)
   })
 })
