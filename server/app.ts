@@ -12,6 +12,9 @@ import { detailModule } from './modules/detail'
 import { homeModule } from './modules/home'
 import { auctionsModule } from './modules/auctions'
 import { liveModule } from './modules/live'
+import { shopsModule } from './modules/shops'
+import { userCentreModule } from './modules/user-centre'
+import { imRelayModule } from './modules/im-relay'
 
 const modules: DemoModule[] = [
   { register: registerCore },
@@ -22,6 +25,9 @@ const modules: DemoModule[] = [
   homeModule,
   auctionsModule,
   liveModule,
+  shopsModule,
+  userCentreModule,
+  imRelayModule,
 ]
 
 export function resetDemo(): void {

@@ -18,6 +18,7 @@ interface ImportMetaEnv {
   readonly VITE_RECHARGE_NOTE_URL?: string
   readonly VITE_SITE_RECORD_NO?: string
   readonly VITE_SITE_RECORD_URL?: string
+  readonly VITE_IM_RELAY_URL?: string
 }
 
 interface ImportMeta {
