@@ -4,11 +4,13 @@ import { splitUrl } from '@/platform/query'
 
 const known = new Set(routes.map((r) => r.path))
 
+const hasControl = (text: string) => [...text].some((ch) => ch.charCodeAt(0) < 0x20 || ch.charCodeAt(0) === 0x7f)
+
 /** The link itself when it is "/" + a route of the table (with or without a query), else null. */
 export function inAppRoute(url: unknown): string | null {
   if (typeof url !== 'string') return null
   // no scheme, no protocol-relative address, no blanks, back-slashes or control characters
-  if (!url.startsWith('/') || url.startsWith('//') || /[\s\\\u0000-\u001f]/.test(url)) return null
+  if (!url.startsWith('/') || url.startsWith('//') || /[\s\\]/.test(url) || hasControl(url)) return null
   return known.has(splitUrl(url).path) ? url : null
 }
 
