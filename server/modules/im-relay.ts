@@ -98,7 +98,7 @@ function conversationsOf(user: DemoUser) {
     .map(([id, mtime]) => {
       const peer = userById(id)
       const name = peer?.nickName ?? id
-      const avatar = peer?.headimgUrl || '/static/label/' + encodeURIComponent(name.slice(0, 1)) + '.svg?w=96&h=96'
+      const avatar = peer?.headimgUrl || '/static/home/nav.svg?t=' + encodeURIComponent(name.slice(0, 1))
       return {
         username: id,
         nickName: name,
