@@ -26,6 +26,12 @@ async function signIn(page: Page, request: APIRequestContext, phone: string): Pr
   return reply.data
 }
 
+/** Opens an address in a fresh document (a change of hash alone is a history step for the app). */
+async function fresh(page: Page, address: string): Promise<void> {
+  await page.goto('about:blank')
+  await page.goto(address)
+}
+
 /** A second phone: its own browser context, signed in as another account. */
 async function secondPhone(browser: Browser, phone: string): Promise<Page> {
   const context = await browser.newContext({
@@ -232,4 +238,51 @@ test('the user centre signed out and signed in, and logout leaves no session in 
   await tab(page, '我的').click()
   await expect(screen(page).locator('.head__login')).toBeVisible()
   await expect(screen(page).locator('.head__name')).toHaveCount(0)
+})
+
+test('failed loads on these screens leave no error behind and can be retried', async ({ page, request }) => {
+  const fault = (path: string, mode: string, method?: string) => request.post('/__demo/fault', { data: { path, mode, method, times: 1 } })
+
+  for (const mode of ['refuse', 'http500', 'notjson']) {
+    await fault('/mallapi/shopinfo/pagewithspu', mode)
+    await fresh(page, '/#/pages/shop/shop-list/index')
+    await expect(screen(page).locator('.shop-footer')).toContainText('加载失败')
+    await screen(page).locator('.shop-footer__retry').click()
+    await expect(screen(page).locator('.shop').first()).toBeVisible()
+
+    await fault('/mallapi/goodscategory/tree', mode)
+    await fresh(page, '/#/pages/goods/goods-category/index')
+    await expect(screen(page).locator('.cat-failed')).toContainText('分类加载失败')
+    await screen(page).getByRole('button', { name: '重新加载' }).click()
+    await expect(screen(page).locator('.cat-left__item').first()).toHaveText('解放')
+    await screen(page).locator('.nav-bar__back').click()
+    await expect(page).toHaveURL(/#\/pages\/home\/index$/)
+  }
+
+  await signIn(page, request, DEMO.phone)
+  await fault('/im/conversations', 'http500')
+  await fresh(page, '/#/pages/message/list/index')
+  await expect(screen(page).locator('.load-line')).toContainText('消息加载失败')
+  await screen(page).locator('.load-line__retry').click()
+  await expect(screen(page).locator('.row__name')).toHaveText('平台客服')
+
+  // the chat without its top card still sends; a refused message is marked, not passed off as sent
+  await fault('/mallapi/goodsspu/', 'http500')
+  await fault('/im/messages', 'refuse', 'POST')
+  await fresh(page, `/#/pages/message/chat/index?userId=${SERVICE.id}&goodsSpuId=1800000000000000001`)
+  await expect(screen(page).locator('.msg__bubble').first()).toContainText('我是平台客服')
+  await expect(screen(page).locator('.top-card')).toHaveCount(0)
+  await screen(page).locator('.chat__field').fill('你好')
+  await screen(page).locator('.chat__send').click()
+  await expect(screen(page).locator('.msg--mine .msg__failed')).toHaveText('发送失败')
+
+  for (const path of ['/mallapi/goodsspu/xiaochengxu', '/mallapi/userinfo', '/mallapi/orderinfo/countAll', '/mallapi/distributionconfig']) {
+    await fault(path, 'http500')
+  }
+  await fresh(page, '/#/pages/user/user-center/index')
+  await expect(screen(page).locator('.nav-bar__title')).toHaveText('个人中心')
+  await tab(page, '首页').click()
+  await tab(page, '我的').click()
+  await expect(screen(page).locator('.head__name')).toHaveText(DEMO.name)
+  await expect(screen(page).locator('.grid__tile')).toHaveCount(14)
 })
