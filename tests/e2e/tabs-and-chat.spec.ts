@@ -220,8 +220,28 @@ test('the user centre signed out and signed in, and logout leaves no session in 
   await expect(s.locator('.invite')).toContainText('输入邀请码')
   await shot('user-centre')
 
+  await s.locator('.invite').click()
+  const codeDialog = page.locator('.van-dialog:visible')
+  await codeDialog.getByPlaceholder('请填写邀请码').fill('S901')
+  await codeDialog.locator('.van-dialog__confirm').click()
+  await expect(s.locator('.invite')).toContainText('邀请码：S901')
+  await s.locator('.invite').click()
+  await expect(page.locator('.van-toast:visible', { hasText: '已绑定邀请码，不可修改' })).toBeVisible()
+
+  // the server's switches: no distribution, then the reduced menu
+  await request.post('/__demo/user-centre', { data: { distribution: '0' } })
+  await tab(page, '首页').click()
+  await tab(page, '我的').click()
+  await expect(s.locator('.grid__tile')).toHaveCount(13)
   await s.locator('.grid__tile', { hasText: '我的收藏' }).click()
   await expect(page).toHaveURL(/#\/pages\/user\/user-collect\/index$/)
+  await screen(page).locator('.nav-bar__back').click()
+  await request.post('/__demo/user-centre', { data: { menu: '1' } })
+  await tab(page, '首页').click()
+  await tab(page, '我的').click()
+  await expect(s.locator('.grid__label')).toHaveText(['我的签到', '我的足迹', '我的收藏', '收货地址', '估车记录', '保险查询', '我的拍卖', '我的车辆'])
+  await s.locator('.grid__tile', { hasText: '我的拍卖' }).click()
+  await expect(page).toHaveURL(/#\/pageA\/vk-partauction\/index$/)
   await screen(page).locator('.nav-bar__back').click()
 
   await s.locator('.actions__row', { hasText: '退出登录' }).click()
