@@ -16,6 +16,9 @@ import { auctionLogsModule } from './modules/auction-logs'
 import { communityModule } from './modules/community'
 import { uploadsModule } from './modules/uploads'
 import { accountServices } from './modules/account-services'
+import { shopsModule } from './modules/shops'
+import { userCentreModule } from './modules/user-centre'
+import { imRelayModule } from './modules/im-relay'
 
 const modules: DemoModule[] = [
   { register: registerCore },
@@ -30,6 +33,9 @@ const modules: DemoModule[] = [
   auctionsModule,
   liveModule,
   auctionLogsModule,
+  shopsModule,
+  userCentreModule,
+  imRelayModule,
 ]
 
 export function resetDemo(): void {
