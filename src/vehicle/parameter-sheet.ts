@@ -108,8 +108,7 @@ export interface SheetSources {
 
 /** The asking price in 万 with exactly two decimals: 125000 is "12.50万". */
 export function askingPriceText(amount: unknown): string {
-  const d = parseDecimal(amount)
-  return d ? fixedText(shiftDecimal(d, -4), 2) + '万' : PLACEHOLDER
+  return parseDecimal(amount) ? fixedText(shiftDecimal(amount, -4), 2) + '万' : PLACEHOLDER
 }
 
 /** The earnest money followed by "元起": 5000 is "5000元起". */

@@ -9,7 +9,7 @@
 import type { CurrentOffer, OfferRequest, OfferRow, SpuPageQuery, SpuQuery } from '@/api/records'
 import type { PageResult, Reply } from '@/api/types'
 import { TimerSlots, type TimerPort } from '@/pageB/vk-auction/raise-timers'
-import { addDecimal, compareDecimal, decimalText, mulDecimal, parseDecimal, shiftDecimal, toDecimal, type Decimal } from '@/utils/money'
+import { addDecimal, compareDecimal, decimalText, mulDecimal, parseDecimal, shiftDecimal, toDecimal } from '@/utils/money'
 import { pageRecords } from '@/utils/records'
 import { codeText } from '@/vehicle/record'
 
@@ -88,25 +88,25 @@ export function vehicleInfo(query: Record<string, string | undefined>): VehicleI
 
 /** An amount in 万, unrounded: 300000 is "30"; an empty amount is "0". */
 export function wanText(amount: unknown): string {
-  return decimalText(shiftDecimal(toDecimal(amount), -4))
+  return decimalText(shiftDecimal(amount, -4))
 }
 
-/** The asking price, when the route carried a positive amount. */
-export function askingPrice(text: string): Decimal | null {
+/** The asking price as exact text, when the route carried a positive amount. */
+export function askingPrice(text: string): string | null {
   const d = parseDecimal(text)
-  return d && d.units > 0n ? d : null
+  return d && d.units > 0n ? decimalText(d) : null
 }
 
 export type RaiseCheck = { ok: true } | { ok: false; message: string }
 
 /** The checks of a raise x against the asking price p with the current offer c, in order; all strict. */
-export function checkRaise(x: unknown, p: Decimal, c: unknown): RaiseCheck {
-  if (compareDecimal(x, mulDecimal(p, 2)) > 0) return { ok: false, message: DEVIATION }
+export function checkRaise(x: unknown, p: string, c: unknown): RaiseCheck {
+  if (compareDecimal(x, decimalText(mulDecimal(p, 2))) > 0) return { ok: false, message: DEVIATION }
   // 70 % of p, compared as 100 × value against 70 × p so that no rounding enters.
-  const seventy = mulDecimal(p, 70)
-  if (compareDecimal(shiftDecimal(toDecimal(c), 2), seventy) > 0) {
+  const seventy = decimalText(mulDecimal(p, 70))
+  if (compareDecimal(decimalText(shiftDecimal(c, 2)), seventy) > 0) {
     if (compareDecimal(x, STEP) < 0) return { ok: false, message: TOO_LOW }
-  } else if (compareDecimal(shiftDecimal(addDecimal(x, c), 2), seventy) < 0) {
+  } else if (compareDecimal(decimalText(shiftDecimal(decimalText(addDecimal(x, c)), 2)), seventy) < 0) {
     return { ok: false, message: DEVIATION }
   }
   return { ok: true }
