@@ -134,8 +134,8 @@ test('books a viewing and finds it under 待看', async ({ page, request, shot }
   await signIn(page, request)
   await page.goto(`/#/pages/goods/goods-detail/index?id=${OFFER_VEHICLE}`)
   const detail = screen(page, '/pages/goods/goods-detail/index')
+  await expect(detail.locator('.name-bar__name')).not.toBeEmpty()
   const name = (await detail.locator('.name-bar__name').textContent())?.trim() ?? ''
-  expect(name).not.toBe('')
   await detail.locator('.bottom-bar .booking').click()
 
   const booking = screen(page, '/pageA/vk-subscribe/order')
@@ -162,7 +162,9 @@ test('books a viewing and finds it under 待看', async ({ page, request, shot }
   await expect(page.locator('.van-toast', { hasText: '预约成功！' })).toBeVisible()
   await expect(detail).toBeVisible({ timeout: 5000 })
 
+  // The appointment list has no link in the app: it opens by its address.
   await page.goto('/#/pageA/vk-subscribe/index')
+  await page.reload()
   const list = screen(page, '/pageA/vk-subscribe/index')
   const card = list.locator('.appt', { hasText: name })
   await expect(card).toBeVisible()
