@@ -157,6 +157,7 @@ test('books a viewing and finds it under 待看', async ({ page, request, shot }
   await booking.locator('.form__submit').click()
   await expect(page.locator('.van-toast', { hasText: '手机号格式错误' })).toBeVisible()
   await booking.locator('[data-test="mobile"] input').fill('13900139000')
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
   await shot('booking-form')
   await booking.locator('.form__submit').click()
   await expect(page.locator('.van-toast', { hasText: '预约成功！' })).toBeVisible()

@@ -60,6 +60,8 @@ export interface OfferState {
   rows: OfferRow[]
   total: number
   loading: boolean
+  /** The latest offers could not be read; a tap asks again. */
+  failed: boolean
   sending: boolean
 }
 
@@ -72,6 +74,7 @@ export function initialOfferState(): OfferState {
     rows: [],
     total: 0,
     loading: false,
+    failed: false,
     sending: false,
   }
 }
@@ -177,11 +180,13 @@ export class OfferController {
     try {
       const reply = await this.ports.api.offerLogs({ current: 1, size: LATEST, spuId: s.vehicle.id })
       if (this.unloaded || seq !== this.listSeq) return
+      s.failed = false
       s.rows = pageRecords<OfferRow>(reply.data)
       const total = Number(reply.data?.total)
       s.total = Number.isFinite(total) && total > 0 ? total : 0
     } catch {
       // The request layer has reported it; the rows stay as they were.
+      if (seq === this.listSeq) s.failed = true
     } finally {
       if (seq === this.listSeq) s.loading = false
     }
