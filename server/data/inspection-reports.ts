@@ -67,7 +67,7 @@ function build(v: DemoVehicle, k: number): DemoReport {
     result: points.map(([content, reason, remedy], i) => {
       const failed = (i + g + k) % 3 === 0
       // States arrive as numbers or texts; one item in a while has no verdict.
-      const state = failed ? 1 : (i + k) % 7 === 6 ? 0 : 2
+      const state = failed ? 1 : (i + g + k) % 5 === 4 ? 0 : 2
       return {
         content,
         state: (i + k) % 2 ? state : String(state),
