@@ -37,7 +37,7 @@ afterEach(() => {
 })
 
 describe('demo offers', () => {
-  const other = () => vehicles.find((v, i) => i === 3)!
+  const other = () => vehicles[3]!
 
   it('moves the current offer by the raise and lists the offer first, only for the session user', async () => {
     const me = await signIn()
