@@ -28,6 +28,7 @@ function loansSvg(): string {
     ['首付低至 30%', '最快当天放款，手续简单'],
     ['分期 12 / 24 / 36 期', '按月还款，提前还款无违约金'],
     ['支持营运车辆', '牵引车、载货车、挂车均可申请'],
+    ['资料简单', '身份证、驾驶证、营运资质即可办理'],
   ]
   const items = rows
     .map(
@@ -38,14 +39,15 @@ function loansSvg(): string {
         `<text x="170" y="${525 + i * 170}" font-family="sans-serif" font-size="26" fill="#646a73">${text}</text>`,
     )
     .join('')
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="1000" viewBox="0 0 750 1000">
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="1334" viewBox="0 0 750 1334">
 <defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#2f5bea"/><stop offset="1" stop-color="#7aa2ff"/></linearGradient></defs>
-<rect width="750" height="1000" fill="url(#g)"/>
+<rect width="750" height="1334" fill="url(#g)"/>
 <text x="375" y="170" text-anchor="middle" font-family="sans-serif" font-size="64" font-weight="800" fill="#ffffff">商用车分期购车</text>
 <text x="375" y="240" text-anchor="middle" font-family="sans-serif" font-size="30" fill="#dce6ff">低首付 · 快审批 · 灵活还款</text>
 <rect x="235" y="290" width="280" height="64" rx="32" fill="#ffb020"/>
 <text x="375" y="333" text-anchor="middle" font-family="sans-serif" font-size="30" font-weight="700" fill="#ffffff">咨询客服了解详情</text>
 ${items}
+<text x="375" y="1200" text-anchor="middle" font-family="sans-serif" font-size="26" fill="#ffffff" opacity="0.85">贷款额度与利率以金融机构审批结果为准</text>
 </svg>`
 }
 
