@@ -96,6 +96,36 @@ describe('offer screen in the page host', () => {
   })
 })
 
+describe('offer log screen', () => {
+  it('pages 25 offers in three pages and then marks the end without asking again', async () => {
+    await start((c) => {
+      if (c.url.pathname !== '/mallapi/goodsspu/offerLogs') return undefined
+      const current = Number(c.url.searchParams.get('current'))
+      const count = Math.max(0, Math.min(10, 25 - (current - 1) * 10))
+      return { data: { records: Array.from({ length: count }, (_, i) => ({ id: `${current}-${i}`, createTime: 't', bidAmountAfter: 12000 })), total: 25 } }
+    }, LOG)
+    navigateTo(`${LOG}?id=${A}`)
+    await m.settle()
+    const page = m.host.currentPages().at(-1)!
+    const pages = () => calls.map((c) => c.url.searchParams.get('current'))
+    for (let i = 0; i < 4; i++) {
+      page.emit('reachBottom')
+      await m.settle()
+    }
+    expect(pages()).toEqual(['1', '2', '3'])
+    const rows = screen(LOG).findAll('.log-row')
+    expect(rows).toHaveLength(25)
+    expect(rows[24]!.text()).toContain('出价记录--25')
+    expect(rows[0]!.find('.log-row__amount').text()).toBe('出价：1.2万')
+    expect(screen(LOG).find('.offer-log__end').text()).toBe('没有更多了')
+    // Pull-down refresh starts again from the first page.
+    page.emit('pullDown')
+    await m.settle()
+    expect(pages()).toEqual(['1', '2', '3', '1'])
+    expect(screen(LOG).findAll('.log-row')).toHaveLength(10)
+  })
+})
+
 describe('comparison picker screen', () => {
   it('keeps a removed vehicle in its slot and the compare button enabled; the list reloads unmarked', async () => {
     let list = [A, B, C]
