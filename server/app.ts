@@ -10,6 +10,10 @@ import { accountsModule } from './modules/accounts'
 import { goodsModule } from './modules/goods'
 import { detailModule } from './modules/detail'
 import { homeModule } from './modules/home'
+import { offersModule } from './modules/offers'
+import { appointmentsModule } from './modules/appointments'
+import { inspectionModule } from './modules/inspection'
+import { servicePicturesModule } from './modules/service-pictures'
 import { auctionsModule } from './modules/auctions'
 import { liveModule } from './modules/live'
 import { auctionLogsModule } from './modules/auction-logs'
@@ -29,6 +33,10 @@ const modules: DemoModule[] = [
   goodsModule,
   detailModule,
   communityModule,
+  offersModule,
+  appointmentsModule,
+  inspectionModule,
+  servicePicturesModule,
   homeModule,
   auctionsModule,
   liveModule,
