@@ -1,7 +1,8 @@
-/** Picture preview with a long-press menu, and saving a picture to the album (on the web: a download). */
+/** Picking pictures, picture preview with a long-press menu, and saving a picture to the album (on the web: a download). */
 import { showImagePreview, type ImagePreviewOptions } from 'vant'
 import 'vant/es/image-preview/style'
 import { actionSheet } from './dialogs'
+import type { PickedFile } from './uploader'
 
 export interface LongPressActions {
   itemList: string[]
@@ -83,4 +84,40 @@ export async function saveImageToPhotosAlbum(filePath: string): Promise<void> {
   } finally {
     setTimeout(() => URL.revokeObjectURL(url), 1000)
   }
+}
+
+export type MediaSource = 'album' | 'camera'
+
+export interface ChooseImageOptions {
+  /** Most pictures taken; 1 by default. */
+  count?: number
+  /** `['camera']` opens the camera where the device has one; otherwise the album. */
+  sourceType?: MediaSource[]
+}
+
+/**
+ * Picks pictures from the album or takes one with the camera (on the web: a file input with
+ * `accept` and, for the camera, `capture`). Resolves with the picked files, or none when cancelled.
+ */
+export function chooseImage(opts: ChooseImageOptions = {}): Promise<PickedFile[]> {
+  const count = Math.max(1, opts.count ?? 1)
+  return new Promise((resolve) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = 'image/*'
+    input.multiple = count > 1
+    if (opts.sourceType?.length === 1 && opts.sourceType[0] === 'camera') input.setAttribute('capture', 'environment')
+    input.style.display = 'none'
+    const done = (files: PickedFile[]) => {
+      input.remove()
+      resolve(files)
+    }
+    input.addEventListener('change', () => {
+      const files = Array.from(input.files ?? []).slice(0, count)
+      done(files.map((f) => ({ blob: f, name: f.name || 'image.jpg' })))
+    })
+    input.addEventListener('cancel', () => done([]))
+    document.body.appendChild(input)
+    input.click()
+  })
 }
