@@ -12,6 +12,8 @@ import { detailModule } from './modules/detail'
 import { homeModule } from './modules/home'
 import { auctionsModule } from './modules/auctions'
 import { liveModule } from './modules/live'
+import { uploadsModule } from './modules/uploads'
+import { listingModule } from './modules/listing'
 
 const modules: DemoModule[] = [
   { register: registerCore },
@@ -22,6 +24,8 @@ const modules: DemoModule[] = [
   homeModule,
   auctionsModule,
   liveModule,
+  uploadsModule,
+  listingModule,
 ]
 
 export function resetDemo(): void {

@@ -3,7 +3,7 @@
  * Every reply is dropped once the screen has unloaded; a popup's late list is dropped when the
  * popup has closed or serves another row since.
  */
-import type { CarModelQuery, CarTypeQuery, CategoryNode, OcrQuery, RegionNode } from '@/api/records'
+import type { CarModelQuery, CarTypeQuery, CategoryNode, RegionNode } from '@/api/records'
 import type { Reply } from '@/api/types'
 import type { Query } from '@/platform/query'
 import { buildUrl } from '@/platform/query'
@@ -34,7 +34,6 @@ export interface ListingApi {
   getdrivemode(): Promise<Reply<unknown>>
   carmodel(query: CarModelQuery): Promise<Reply<unknown>>
   carmodelObj(id: string): Promise<Reply<unknown>>
-  getOrc(query: OcrQuery): Promise<Reply<unknown>>
 }
 
 export interface ListingPorts {
@@ -45,7 +44,7 @@ export interface ListingPorts {
   getStorage(key: string): unknown
   setStorage(key: string, value: unknown): void
   navigateTo(url: string): void
-  certificate: Omit<CertificatePorts, 'getOrc'>
+  certificate: CertificatePorts
 }
 
 export interface ListingFormState {
@@ -412,8 +411,7 @@ export class ListingFormController {
     if (this.recognizing) return
     this.recognizing = true
     try {
-      const ports: CertificatePorts = { ...this.ports.certificate, getOrc: (q) => this.ports.api.getOrc(q) }
-      const { record } = await recognizeCertificate(ports, (link) => {
+      const { record } = await recognizeCertificate(this.ports.certificate, (link) => {
         if (!this.unloaded) this.state.upImg = link
       })
       if (!record || this.unloaded) return
