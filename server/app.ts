@@ -18,6 +18,8 @@ import { listingModule } from './modules/listing'
 const modules: DemoModule[] = [
   { register: registerCore },
   { register: registerStatic },
+  // before the home module, whose icon route answers every other icon name
+  listingModule,
   accountsModule,
   goodsModule,
   detailModule,
@@ -25,7 +27,6 @@ const modules: DemoModule[] = [
   auctionsModule,
   liveModule,
   uploadsModule,
-  listingModule,
 ]
 
 export function resetDemo(): void {

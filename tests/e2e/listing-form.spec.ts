@@ -1,11 +1,9 @@
+import path from 'node:path'
 import type { Locator, Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 
-/** A small PNG standing for the photographed certificate. */
-const PICTURE = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAIAAACQkWg2AAAAIUlEQVR4nGP4z8DwHwMNmBgYGJgYGBgYGP7//88wYwNjAwBv6gkC9j3ZNQAAAABJRU5ErkJggg==',
-  'base64',
-)
+/** The photographed certificate. */
+const PICTURE = path.join(import.meta.dirname, 'files', 'certificate.png')
 
 function form(page: Page): Locator {
   return page.locator('.app-page:visible .listing-form')
@@ -17,9 +15,10 @@ async function recognise(page: Page, screen: Locator): Promise<void> {
   await screen.getByRole('button', { name: '上传车辆注册登记证书' }).click()
   const chooser = page.waitForEvent('filechooser')
   await page.locator('.van-action-sheet').getByText('从相册选择').click()
-  await (await chooser).setFiles({ name: 'certificate.png', mimeType: 'image/png', buffer: PICTURE })
+  await (await chooser).setFiles(PICTURE)
   await expect(row(screen, 'vin').locator('input')).toHaveValue('LZGJLGR49MX012345')
   await expect(screen.locator('.cert__img')).toBeVisible()
+  await expect(page.locator('.van-toast--loading')).toHaveCount(0)
 }
 
 async function choose(page: Page, screen: Locator, prop: string, option: string): Promise<void> {
@@ -73,6 +72,7 @@ test('truck form: recognition, the model library and the pickers fill it; 下一
   await expect(row(screen, 'registrationdate')).toContainText('2021-06-18')
   const makers = await screen.locator('[data-prop="manufacturename"] input').evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value))
   expect(makers).toEqual(['陕西汽车集团有限责任公司', '陕西汽车集团有限责任公司'])
+  await shot('listing-truck-recognised')
 
   await screen.getByRole('button', { name: '下一步' }).click()
   await expect(page.locator('.van-toast').getByText('请选择车源渠道')).toBeVisible()
