@@ -167,6 +167,8 @@ export class ListingFormController {
 
   unload(): void {
     this.unloaded = true
+    // a recognition still running must not leave its indicator over the screen below
+    if (this.recognizing) this.ports.certificate.hideLoading()
   }
 
   /** Loads the option sources; the template copy runs once the category tree has settled. */

@@ -194,3 +194,44 @@ test('trailer form: recognition and the pickers fill it; 下一步 stores car_fo
   expect(record).not.toHaveProperty('mileage')
   expect(record).not.toHaveProperty('issuedate')
 })
+
+test('the form survives failing operations and can still go back', async ({ page, request, shot }) => {
+  await request.post('/__demo/fault', { data: { path: '/mallapi/carmodel/carType', mode: 'http500', times: 2 } })
+  await request.post('/__demo/fault', { data: { path: '/mallapi/goodsspu/drivemode', mode: 'notjson', times: 1 } })
+  await request.post('/__demo/fault', { data: { path: '/mallapi/goodsspu/ocr', mode: 'refuse', msg: '识别服务繁忙', times: 1 } })
+  await request.post('/__demo/fault', { data: { path: '/mallapi/file/upload', mode: 'http500', times: 1 } })
+  await page.goto('/#/pageA/vk-sell/sell-info')
+  const screen = form(page)
+  await expect(screen.locator('[data-prop]')).toHaveCount(73)
+
+  // the vehicle types failed on opening: the tap asks again
+  await choose(page, screen, 'vehicletype', '牵引车')
+
+  // a drive-form list that is not JSON opens no popup
+  await row(screen, 'drivemode').click()
+  await expect(page.locator('.van-toast').getByText('服务器繁忙，请稍后重试')).toBeVisible()
+  await expect(page.locator('.option-popup:visible')).toHaveCount(0)
+
+  // a failed upload shows the body; a refused reading fills nothing and closes the indicator
+  const pickPicture = async () => {
+    await screen.getByRole('button', { name: '上传车辆注册登记证书' }).click()
+    const chooser = page.waitForEvent('filechooser')
+    await page.locator('.van-action-sheet').getByText('拍摄').click()
+    await (await chooser).setFiles(PICTURE)
+  }
+  await pickPicture()
+  const dialog = page.locator('.van-dialog:visible')
+  await expect(dialog).toContainText('上传失败：')
+  await shot('listing-upload-failed')
+  await dialog.getByRole('button', { name: '确定' }).click()
+  await expect(screen.locator('.cert__img')).toHaveCount(0)
+
+  await pickPicture()
+  await expect(page.locator('.van-toast').getByText('识别服务繁忙')).toBeVisible()
+  await expect(screen.locator('.cert__img')).toBeVisible()
+  await expect(page.locator('.van-toast--loading')).toHaveCount(0)
+  await expect(row(screen, 'vin').locator('input')).toHaveValue('')
+
+  await screen.locator('.nav-bar__back').click()
+  await expect(page).toHaveURL(/#\/pages\/home\/index/)
+})

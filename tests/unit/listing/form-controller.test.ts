@@ -324,3 +324,18 @@ describe('下一步', () => {
     expect(mileage.label).toBe('1.23')
   })
 })
+
+describe('leaving the form', () => {
+  it('closes the indicator of a recognition still running, and drops its reading', async () => {
+    const t = await opened()
+    let answer: (r: Reply<unknown>) => void = () => undefined
+    t.setOrc(() => new Promise((resolve) => (answer = resolve)))
+    const running = t.c.onUpImg()
+    await flush()
+    t.c.unload()
+    expect(t.certificate.hideLoading).toHaveBeenCalled()
+    answer({ code: 0, data: '{"vinCode":"LZGJ"}' })
+    await running
+    expect(rowOf(t.state.list, 'vin').label).toBe('')
+  })
+})
