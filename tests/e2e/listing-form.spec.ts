@@ -153,6 +153,9 @@ test('truck form: recognition, the model library and the pickers fill it; 下一
   expect(record).not.toHaveProperty('shangyedate')
   expect(record).not.toHaveProperty('category_ids')
   await shot('listing-truck-photo-step')
+
+  await page.locator('.app-page:visible .nav-bar__back').click()
+  await expect(row(form(page), 'vin').locator('input')).toHaveValue('LZGJLGR49MX012345')
 })
 
 test('trailer form: recognition and the pickers fill it; 下一步 stores car_form and opens the trailer photo step', async ({ page, shot }) => {
@@ -167,6 +170,12 @@ test('trailer form: recognition and the pickers fill it; 下一步 stores car_fo
   await searchModel(page, 'ZJV9400', /仓栏半挂车/)
   await expect(row(screen, 'huoxianghigh').locator('input')).toHaveValue('13米')
   await choose(page, screen, 'xuanjia', '板簧')
+  await row(screen, 'category_ids').click()
+  const categories = page.locator('.van-popup:visible .van-picker')
+  await expect(categories).toContainText('中集')
+  await shot('listing-trailer-category-picker')
+  await categories.getByRole('button', { name: '确认' }).click()
+  await expect(row(screen, 'category_ids').locator('.row__value')).toHaveText('中集/仓栏半挂车')
   await type(screen, 'marketPrice', '86000')
   await type(screen, 'salesPrice', '2000')
   await type(screen, 'tingfangdi', '山东省梁山县')
