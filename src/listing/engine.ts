@@ -181,7 +181,12 @@ export function buildRecord(kind: ListingKind, list: readonly FormRow[]): BuildR
         sku.salesPrice = text
         continue
     }
-    record[row.prop] = row.type === 'input' || row.type === 'number' ? text : row.value
+    if (row.type === 'input' || row.type === 'number') {
+      // of a doubled row (制造厂名称), an empty lower one keeps the text typed into the upper one
+      if (text !== '' || isBlank(record[row.prop])) record[row.prop] = text
+    } else {
+      record[row.prop] = row.value
+    }
   }
   for (const key of EMPTY_DATE_KEYS[kind]) {
     if (key in record && isBlank(record[key])) record[key] = NO_DATE

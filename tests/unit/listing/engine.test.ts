@@ -169,6 +169,17 @@ describe('the record', () => {
     }
   })
 
+  it('keeps the text of either 制造厂名称 row; the lower one wins when both are typed', () => {
+    const list = filledForm('truck')
+    const [upper, lower] = list.filter((r) => r.prop === 'manufacturename')
+    upper!.label = '陕汽'
+    const one = buildRecord('truck', list)
+    expect(one.ok && one.record.manufacturename).toBe('陕汽')
+    lower!.label = '陕西汽车集团'
+    const both = buildRecord('truck', list)
+    expect(both.ok && both.record.manufacturename).toBe('陕西汽车集团')
+  })
+
   it('writes the inserted dates when insured', () => {
     const list = filledForm('truck')
     pick('truck', list, 'isJiaoqiangdate', '有')
