@@ -244,3 +244,31 @@ test('the form survives failing operations and can still go back', async ({ page
   await screen.locator('.nav-bar__back').click()
   await expect(page).toHaveURL(/#\/pages\/home\/index/)
 })
+
+test('a stored template fills the truck form when it opens', async ({ page, shot }) => {
+  const template = {
+    channel: 'O',
+    vehicletype: '牵引车',
+    vin: 'NOT-COPIED',
+    name: '陕汽/德龙X3000',
+    categoryFirst: '1770000000000000400',
+    categorySecond: '1770000000000000401',
+    skus: [{ marketPrice: '268000', salesPrice: '5000' }],
+    isJiaoqiangdate: '1',
+    jiaoqiangdate: '2027-05-01',
+    environmentalstandards: '国六',
+    hujisuozaidi: '陕西省/西安市',
+    hujixingzhi: '9',
+  }
+  await page.addInitScript((t) => localStorage.setItem('vehicle_uploads', JSON.stringify(JSON.stringify(t))), template)
+  await page.goto('/#/pageA/vk-sell/sell-info')
+  const screen = form(page)
+  await expect(row(screen, 'channel')).toContainText('Orvane车源')
+  await expect(row(screen, 'category_ids')).toContainText('陕汽/德龙X3000')
+  await expect(row(screen, 'jiaoqiangdate')).toContainText('2027-05-01')
+  await expect(row(screen, 'environmentalstandards')).toContainText('国六')
+  await expect(row(screen, 'marketPrice').locator('input')).toHaveValue('268000')
+  await expect(row(screen, 'vin').locator('input')).toHaveValue('')
+  await expect(row(screen, 'hujixingzhi')).toContainText('请选择')
+  await shot('listing-truck-template')
+})
