@@ -7,11 +7,11 @@ import { parseLocalTime } from '@/utils/time'
 import { NO_DATE } from '@/vehicle/fields'
 import { sameCode } from '@/vehicle/record'
 import type { RowOption } from './options'
-import { makeRow, type CategoryPick, type FormRow, type ListingKind, type RowSpec, type RowValue } from './rows'
+import { makeRow, type CategoryPick, type FormRow, type ListingKind, type RowDef, type RowValue } from './rows'
 import { TRAILER_ROWS } from './trailer-rows'
 import { SWITCH_ROWS, TRUCK_ROWS } from './truck-rows'
 
-export const ROW_SETS: Readonly<Record<ListingKind, readonly RowSpec[]>> = { truck: TRUCK_ROWS, trailer: TRAILER_ROWS }
+export const ROW_SETS: Readonly<Record<ListingKind, readonly RowDef[]>> = { truck: TRUCK_ROWS, trailer: TRAILER_ROWS }
 
 /** The photo step each kind opens on 下一步. */
 export const PHOTO_STEP: Readonly<Record<ListingKind, string>> = {

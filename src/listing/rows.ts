@@ -29,7 +29,7 @@ export interface FormRow {
 }
 
 /** A row of a row table: the fixed fields; `label`, `value` and `unit` start empty. */
-export interface RowSpec {
+export interface RowDef {
   title: string
   prop: string
   type: RowType
@@ -39,16 +39,16 @@ export interface RowSpec {
 }
 
 /** A fresh row from its table entry. */
-export function makeRow(spec: RowSpec): FormRow {
+export function makeRow(def: RowDef): FormRow {
   return {
-    title: spec.title,
-    prop: spec.prop,
-    required: spec.required,
-    type: spec.type,
+    title: def.title,
+    prop: def.prop,
+    required: def.required,
+    type: def.type,
     label: '',
-    value: spec.prop === 'category_ids' ? [0, 0, 0] : '',
-    placeholder: spec.placeholder,
+    value: def.prop === 'category_ids' ? [0, 0, 0] : '',
+    placeholder: def.placeholder,
     unit: '',
-    ts: spec.ts ?? '',
+    ts: def.ts ?? '',
   }
 }

@@ -1,5 +1,5 @@
 /** The trailer row set: truck rows by their number in the truck set, four of them changed. */
-import type { RowSpec } from './rows'
+import type { RowDef } from './rows'
 import { TRUCK_ROWS } from './truck-rows'
 
 /** Truck row numbers (1-based), in trailer screen order. */
@@ -9,14 +9,14 @@ const TRUCK_NUMBERS = [
 ]
 
 /** Where the trailer row differs from its truck row. */
-const CHANGES: Readonly<Record<string, Partial<RowSpec>>> = {
+const CHANGES: Readonly<Record<string, Partial<RowDef>>> = {
   marketPrice: { type: 'input' },
   salesPrice: { type: 'input' },
   xingshizheng: { required: false },
   dengjizheng: { required: false },
 }
 
-export const TRAILER_ROWS: readonly RowSpec[] = TRUCK_NUMBERS.map((n) => {
+export const TRAILER_ROWS: readonly RowDef[] = TRUCK_NUMBERS.map((n) => {
   const truck = TRUCK_ROWS[n - 1]!
   return { ...truck, ...CHANGES[truck.prop] }
 })

@@ -1,13 +1,13 @@
 /** The truck row set, in screen order, and the rows the form inserts below their switch rows. */
-import type { RowSpec, RowType } from './rows'
+import type { RowDef, RowType } from './rows'
 
 type Entry = [title: string, prop: string, type: RowType, required: boolean, placeholder: string, ts?: string]
 
-const row = ([title, prop, type, required, placeholder, ts]: Entry): RowSpec => ({ title, prop, type, required, placeholder, ts })
+const row = ([title, prop, type, required, placeholder, ts]: Entry): RowDef => ({ title, prop, type, required, placeholder, ts })
 
 const PICK = '请选择'
 
-export const TRUCK_ROWS: readonly RowSpec[] = (
+export const TRUCK_ROWS: readonly RowDef[] = (
   [
     ['车源渠道', 'channel', 'select', true, '请选择车源渠道', '请选择车源渠道'],
     ['车辆类型', 'vehicletype', 'select', true, '请选择车辆类型', '请选择车辆类型'],
@@ -90,10 +90,10 @@ export const INSERTED_ROWS = {
   huoxiang: row(['货箱参数', 'huoxiang', 'input', false, '请输入货箱参数']),
   jiaoqiangdate: row(['交强险到期日', 'jiaoqiangdate', 'date', true, PICK, '请选交强险到期日']),
   shangyedate: row(['商业险到期日', 'shangyedate', 'date', true, PICK, '请选商业险到期日']),
-} as const satisfies Record<string, RowSpec>
+} as const satisfies Record<string, RowDef>
 
 /** Switch row → the row it inserts. */
-export const SWITCH_ROWS: Readonly<Record<string, RowSpec>> = {
+export const SWITCH_ROWS: Readonly<Record<string, RowDef>> = {
   huoxiangpeizhi: INSERTED_ROWS.huoxiang,
   isJiaoqiangdate: INSERTED_ROWS.jiaoqiangdate,
   isShangyedate: INSERTED_ROWS.shangyedate,
