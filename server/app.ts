@@ -23,11 +23,13 @@ import { accountServices } from './modules/account-services'
 import { shopsModule } from './modules/shops'
 import { userCentreModule } from './modules/user-centre'
 import { imRelayModule } from './modules/im-relay'
+import { listingModule } from './modules/listing'
 
 const modules: DemoModule[] = [
   { register: registerCore },
   { register: registerStatic },
   uploadsModule,
+  listingModule,
   accountsModule,
   ...accountServices,
   goodsModule,
