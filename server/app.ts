@@ -12,12 +12,14 @@ import { detailModule } from './modules/detail'
 import { homeModule } from './modules/home'
 import { auctionsModule } from './modules/auctions'
 import { liveModule } from './modules/live'
+import { ordersModule } from './modules/orders'
 
 const modules: DemoModule[] = [
   { register: registerCore },
   { register: registerStatic },
   accountsModule,
   goodsModule,
+  ordersModule,
   detailModule,
   homeModule,
   auctionsModule,

@@ -181,9 +181,9 @@ export class TimedController {
     let lot: AuctionLot | null = null
     try {
       const reply = await this.ports.api.auctioninfoDetail(this.lotKey())
-      lot = isRecord(reply.data) ? (reply.data as AuctionLot) : null
+      if (isRecord(reply.data)) lot = reply.data as AuctionLot
     } catch {
-      lot = null
+      // no record: handled below
     } finally {
       this.loadsInFlight--
     }
