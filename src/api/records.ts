@@ -617,7 +617,7 @@ export interface InsuranceRun {
 export interface OrderLine {
   spuId?: Id
   skuId?: Id
-  quantity?: number
+  quantity?: number | string
   salesPrice?: Amount
   paymentPrice?: Amount
   freightPrice?: Amount
