@@ -11,8 +11,9 @@ export interface Decimal {
 
 const DECIMAL = /^([+-])?(\d*)(?:\.(\d*))?(?:e([+-]?\d+))?$/i
 
-/** Parses a number or a decimal text; anything unreadable (or empty) is null. */
+/** Parses a number, a decimal text or a decimal; anything unreadable (or empty) is null. */
 export function parseDecimal(value: unknown): Decimal | null {
+  if (isDecimal(value)) return normalise(value)
   if (typeof value === 'number') {
     if (!Number.isFinite(value)) return null
     value = String(value)
@@ -29,6 +30,17 @@ export function parseDecimal(value: unknown): Decimal | null {
   }
   const units = BigInt(digits) * (sign === '-' ? -1n : 1n)
   return normalise({ units, scale })
+}
+
+/** A value already in decimal form (the result of the arithmetic below). */
+function isDecimal(value: unknown): value is Decimal {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as Decimal).units === 'bigint' &&
+    Number.isInteger((value as Decimal).scale) &&
+    (value as Decimal).scale >= 0
+  )
 }
 
 function normalise(d: Decimal): Decimal {
