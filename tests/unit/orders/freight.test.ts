@@ -42,8 +42,9 @@ describe('freight of a line: f(before + amount) − f(before)', () => {
 
   it('a template with continueNum 3 over several lines sums to the freight of the whole amount', () => {
     const t = template({ firstNum: 2, firstFreight: 12, continueNum: 3, continueFreight: 4 })
-    const totals = orderConfirmDo([line(1, { freightTemplat: t }), line(4, { freightTemplat: t }), line(5, { freightTemplat: t })], '1')
-    expect(totals.lines.map((l) => l.freightPrice)).toEqual(['12.00', '4.00', '8.00'])
+    // After 3 pieces the running step holds 1 of 3: the next 2 fill it and pay nothing.
+    const totals = orderConfirmDo([line(3, { freightTemplat: t }), line(2, { freightTemplat: t }), line(5, { freightTemplat: t })], '1')
+    expect(totals.lines.map((l) => l.freightPrice)).toEqual(['16.00', '0.00', '8.00'])
     // 10 pieces at once: 12 + ⌈8 / 3⌉ × 4 = 24
     expect(totals.freightPrice).toBe('24.00')
     expect(orderConfirmDo([line(10, { freightTemplat: t })], '1').freightPrice).toBe('24.00')
