@@ -65,7 +65,7 @@ export interface TimedState {
   loaded: boolean
   /** The first load failed: the screen offers a retry. */
   loadFailed: boolean
-  /** A deposit or bid request is under way. */
+  /** A deposit or bid request is on the wire. */
   busy: boolean
 }
 
@@ -117,6 +117,8 @@ export class TimedController {
   private shop: ShopRecord | null = null
   private goods: VehicleRecord | null = null
   private goodsSeq = 0
+  /** A deposit or bid is between its tap and its reply (confirmation included). */
+  private acting = false
 
   constructor(
     private readonly kind: TimedKind,
@@ -382,11 +384,12 @@ export class TimedController {
   /** Pays the lot's deposit from the deposit pool. */
   async payBzj(): Promise<void> {
     const s = this.state
-    if (this.unloaded || s.busy || !s.loaded) return
-    s.busy = true
+    if (this.unloaded || this.acting || !s.loaded) return
+    this.acting = true
     try {
       const { confirm } = await this.ports.modal({ title: '提示', content: '是否立即支付保证金' + codeText(s.info.surety) + '¥？' })
       if (!confirm || this.unloaded) return
+      s.busy = true
       const reply = await this.ports.api.auctioninfoBzj(s.id)
       if (this.unloaded) return
       if (reply.data) void this.init()
@@ -394,6 +397,7 @@ export class TimedController {
     } catch {
       // refused: the request layer has shown the reason
     } finally {
+      this.acting = false
       s.busy = false
     }
   }
@@ -401,7 +405,7 @@ export class TimedController {
   /** Increment bid: never 0 or less, never below the lot's step. */
   async onBid(): Promise<void> {
     const s = this.state
-    if (this.unloaded || s.busy || !s.loaded) return
+    if (this.unloaded || this.acting || !s.loaded) return
     const step = this.onceprice(s.info)
     const increment = s.price
     if (!(increment > 0) || increment < step) {
@@ -409,10 +413,11 @@ export class TimedController {
       this.ports.toast('加价幅度不能小于' + codeText(s.info.onceprice ?? 0), TOAST_MS)
       return
     }
-    s.busy = true
+    this.acting = true
     try {
       const { confirm } = await this.ports.modal({ title: '提示', content: '确认竞价' + increment + '吗？' })
       if (!confirm || this.unloaded) return
+      s.busy = true
       let accepted = false
       try {
         await this.ports.api.auctioninfoBid(ordinaryBid(codeText(s.info.id) || s.id, increment, s.isStatus))
@@ -425,6 +430,7 @@ export class TimedController {
       this.listRequest()
       if (accepted) this.ports.toast('竞价成功', TOAST_MS)
     } finally {
+      this.acting = false
       s.busy = false
     }
   }
@@ -432,17 +438,18 @@ export class TimedController {
   /** Fixed-price bid: the whole price typed. */
   async onFixedPrice(): Promise<void> {
     const s = this.state
-    if (this.unloaded || s.busy || !s.loaded) return
+    if (this.unloaded || this.acting || !s.loaded) return
     const typed = s.fixedPrice.trim()
     const amount = parseDecimal(typed)
     if (!typed || !amount || compareDecimal(typed, 0) <= 0) {
       this.ports.toast('请输入一口价金额', TOAST_MS)
       return
     }
-    s.busy = true
+    this.acting = true
     try {
       const { confirm } = await this.ports.modal({ title: '提示', content: '确认一口价' + typed + '元吗？' })
       if (!confirm || this.unloaded) return
+      s.busy = true
       await this.ports.api.auctioninfoBid(fixedPriceBid(codeText(s.info.id) || s.id, decimalText(amount)))
       if (this.unloaded) return
       void this.init()
@@ -450,6 +457,7 @@ export class TimedController {
     } catch {
       // refused: the request layer has shown the reason; the typed price stays
     } finally {
+      this.acting = false
       s.busy = false
     }
   }
