@@ -119,6 +119,8 @@ export class TimedController {
   private goodsSeq = 0
   /** A deposit or bid is between its tap and its reply (confirmation included). */
   private acting = false
+  /** The countdown has shown a figure. */
+  private drawn = false
 
   constructor(
     private readonly kind: TimedKind,
@@ -276,7 +278,18 @@ export class TimedController {
     if (!(total > 0)) return
     this.clockStart = this.ports.now()
     this.clockTotal = total
+    // Before its first tick a fresh screen shows the total rather than zeros.
+    if (!this.drawn) this.draw(total)
     this.slots.set('clock', () => this.clockTick(), 1000)
+  }
+
+  private draw(count: number): void {
+    const s = this.state
+    this.drawn = true
+    s.d = Math.floor(count / 86400)
+    s.h = Math.floor(count / 3600) % 24
+    s.m = Math.floor(count / 60) % 60
+    s.s = count % 60
   }
 
   /** The display counts total, total − 1, … 1 at the seconds after the start, then stops and reloads. */
@@ -294,10 +307,7 @@ export class TimedController {
       if (this.kind === 'directional') this.listRequest()
       return
     }
-    s.d = Math.floor(count / 86400)
-    s.h = Math.floor(count / 3600) % 24
-    s.m = Math.floor(count / 60) % 60
-    s.s = count % 60
+    this.draw(count)
     this.slots.set('clock', () => this.clockTick(), this.clockStart + (elapsed + 1) * 1000 - this.ports.now())
     if (this.kind === 'directional' || this.shown) void this.refresh()
   }

@@ -129,9 +129,13 @@ describe('countdown from the clock', () => {
     const h = setup('limited', { lot: lot({ validEndTime: at(93_605) }) })
     await h.open()
     expect(h.s.price).toBe(1000)
+    // shown at once, and again by the first tick 1000 ms later
+    expect(timedCountdownText(h.s)).toBe('1天02:00:05')
     await h.advance(1000)
     expect(timedCountdownText(h.s)).toBe('1天02:00:05')
-    await h.advance(7206_000)
+    await h.advance(1000)
+    expect(timedCountdownText(h.s)).toBe('1天02:00:04')
+    await h.advance(7205_000)
     expect(timedCountdownText(h.s)).toBe('23:59:59')
     // load, then one refresh per tick
     expect(h.ops('auctioninfoDetail').length).toBeGreaterThan(7000)
