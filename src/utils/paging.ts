@@ -1,20 +1,30 @@
 /**
  * Page-by-page loading for list screens: the page counter, the stop rule (a page with
- * fewer records than the page size is the last) and a failed page that is asked again at
- * the next reach-bottom. Pages are appended in page order; a reply for a list that has
- * been reloaded since, or for a screen that has unloaded, is dropped.
+ * fewer records than the page size is the last, and so is the page that reaches the
+ * reply's `total`) and a failed page that is asked again at the next reach-bottom.
+ * Pages are appended in page order, one page on its way at a time; a reply for a list
+ * that has been reloaded since (another tab, a new search, a pull-down), or for a screen
+ * that has unloaded, is dropped.
  */
 import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 
 export type FooterStatus = 'loading' | 'more' | 'noMore'
 
+/** A page as the paged operations answer it: its records and the count of all records. */
+export interface PageOf<T> {
+  records: readonly T[]
+  total?: number | string | null
+}
+
 export interface PagingOptions<T> {
   /** Records per page; 10 unless told. */
   size?: number
-  /** Asks for one page (first page 1); resolves with its records, rejects on failure. */
-  fetch(current: number, size: number): Promise<readonly T[] | null | undefined>
+  /** Asks for one page (first page 1); resolves with its records (or the page with its total), rejects on failure. */
+  fetch(current: number, size: number): Promise<readonly T[] | PageOf<T> | null | undefined>
   /** True when replies are no longer wanted (the screen unloaded). */
   isDropped?(): boolean
+  /** In place of the size rule: true when the list, with `page` just appended, is complete. */
+  isLast?(list: readonly T[], page: readonly T[]): boolean
 }
 
 export interface Paging<T> {
@@ -23,6 +33,10 @@ export interface Paging<T> {
   readonly loadmore: Ref<boolean>
   /** True while a page is on its way. */
   readonly loading: Ref<boolean>
+  /** The count of all records: the last reply's `total`, else the records so far; null until a page of this list arrived. */
+  readonly total: Ref<number | null>
+  /** True when the last page asked for failed; the next `more()` asks it again. */
+  readonly failed: Ref<boolean>
   /** What the list footer shows: loading, more to come (also after a failed page), or the end mark. */
   readonly footer: ComputedRef<FooterStatus>
   /** Empties the list and asks for the first page. */
@@ -31,11 +45,19 @@ export interface Paging<T> {
   more(): Promise<void>
 }
 
+function totalOf(value: unknown): number | null {
+  if (value == null || value === '') return null
+  const n = Number(value)
+  return Number.isFinite(n) && n >= 0 ? n : null
+}
+
 export function usePaging<T>(opts: PagingOptions<T>): Paging<T> {
   const size = opts.size ?? 10
   const list = shallowRef<readonly T[]>([])
   const loadmore = ref(true)
   const loading = ref(false)
+  const total = ref<number | null>(null)
+  const failed = ref(false)
   /** The last page appended. */
   let loaded = 0
   /** Raised by every reload: replies of an older list are dropped. */
@@ -45,15 +67,20 @@ export function usePaging<T>(opts: PagingOptions<T>): Paging<T> {
     const gen = generation
     const page = loaded + 1
     loading.value = true
+    failed.value = false
     try {
-      const records = await opts.fetch(page, size)
+      const reply = await opts.fetch(page, size)
       if (gen !== generation || opts.isDropped?.()) return
-      const rows = Array.isArray(records) ? records : []
+      const rows = Array.isArray(reply) ? reply : Array.isArray((reply as PageOf<T> | null)?.records) ? (reply as PageOf<T>).records : []
+      const count = Array.isArray(reply) ? null : totalOf((reply as PageOf<T> | null)?.total)
       loaded = page
       list.value = [...list.value, ...rows]
-      if (rows.length < size) loadmore.value = false
+      total.value = count ?? list.value.length
+      const last = opts.isLast ? opts.isLast(list.value, rows) : rows.length < size || (count !== null && page * size >= count)
+      if (last) loadmore.value = false
     } catch {
       // The request layer has reported it; the same page is asked again next time.
+      if (gen === generation) failed.value = true
     } finally {
       if (gen === generation) loading.value = false
     }
@@ -63,11 +90,14 @@ export function usePaging<T>(opts: PagingOptions<T>): Paging<T> {
     list,
     loadmore,
     loading,
+    total,
+    failed,
     footer: computed<FooterStatus>(() => (loading.value ? 'loading' : loadmore.value ? 'more' : 'noMore')),
     reload() {
       generation++
       loaded = 0
       list.value = []
+      total.value = null
       loadmore.value = true
       return ask()
     },

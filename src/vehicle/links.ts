@@ -13,3 +13,13 @@ export function goodsDetailUrl(id: Id): string {
 export function goodsListUrl(query: Record<string, string> = {}): string {
   return buildUrl(GOODS_LIST, query)
 }
+
+/** The owner view of the vehicle detail for a row of the seller's list: its vehicle ids and lot status. */
+export function ownerDetailUrl(spuId: Id, status: string): string {
+  return buildUrl(GOODS_DETAIL, { id: spuId, vehicleType: 'true', status })
+}
+
+/** What the screen below the owner view may expose: it takes the vehicle's new asking price. */
+export interface OwnerViewOpener extends Record<string, unknown> {
+  setMarketPrice?(spuId: string, price: string): void
+}

@@ -36,4 +36,26 @@ describe('paging', () => {
     expect(paging.list.value).toEqual(['a', 'b'])
     expect(paging.footer.value).toBe('noMore')
   })
+
+  it('stops at the page that reaches the total, and asks a failed page again', async () => {
+    const asked: number[] = []
+    let fail = true
+    const paging = usePaging<string>({
+      size: 2,
+      fetch: (current) => {
+        asked.push(current)
+        if (current === 2 && fail) return Promise.reject(new Error('refused'))
+        return Promise.resolve({ records: current === 1 ? ['a', 'b'] : ['c', 'd'], total: '4' })
+      },
+    })
+    await paging.reload()
+    expect(paging.total.value).toBe(4)
+    await paging.more()
+    expect([paging.failed.value, paging.footer.value, paging.list.value]).toEqual([true, 'more', ['a', 'b']])
+    fail = false
+    await paging.more()
+    await paging.more()
+    expect(asked).toEqual([1, 2, 2])
+    expect([paging.failed.value, paging.footer.value, paging.list.value]).toEqual([false, 'noMore', ['a', 'b', 'c', 'd']])
+  })
 })

@@ -9,7 +9,13 @@ import { isAskingPrice, ownerReply, shelfChange, shelfPrompt } from './detail'
 /** Storage key the seller's list reads once to patch the row it opened. */
 export const MARKET_PRICE_KEY = 'marketPrice'
 
-export function useOwnerActions(goodsSpu: Ref<Partial<VehicleRecord>>, sku: Ref<Partial<VehicleSku>>, isGone: () => boolean) {
+export function useOwnerActions(
+  goodsSpu: Ref<Partial<VehicleRecord>>,
+  sku: Ref<Partial<VehicleSku>>,
+  isGone: () => boolean,
+  /** Told the new asking price after a successful change. */
+  onPriceChanged?: (price: string) => void,
+) {
   const busy = ref(false)
 
   async function changePrice(): Promise<void> {
@@ -33,6 +39,7 @@ export function useOwnerActions(goodsSpu: Ref<Partial<VehicleRecord>>, sku: Ref<
         toastSuccess('操作成功！')
         setStorageSync(MARKET_PRICE_KEY, price)
         sku.value = { ...sku.value, marketPrice: price }
+        onPriceChanged?.(price)
       }
     } catch {
       // The request layer has reported it.
