@@ -5,12 +5,9 @@
  */
 import { shops } from './shops'
 import { hostTime, type DemoLot } from './auctions'
-import { DEMO_USER_ID } from './auctions'
 
 /** Minutes an order stays payable. */
 export const PAYABLE_MINUTES = 30
-/** What the demo user's deposit pool holds after a reset. */
-export const DEMO_POOL = 4000
 
 export interface DepositPaymentRow {
   name: string
@@ -96,8 +93,6 @@ export function depositGoods(): Record<string, unknown> {
 }
 
 export const orderState = {
-  /** User id → deposit pool balance in yuan. */
-  pools: new Map<string, number>(),
   /** "userId/lotId" of each paid deposit. */
   paidDeposits: new Set<string>(),
   payments: new Map<string, DepositPaymentRow[]>(),
@@ -136,7 +131,6 @@ export function expire(order: DemoOrder, now = Date.now()): void {
 }
 
 export function resetOrders(): void {
-  orderState.pools = new Map([[DEMO_USER_ID, DEMO_POOL]])
   orderState.paidDeposits = new Set()
   orderState.payments = new Map()
   orderState.orders = []

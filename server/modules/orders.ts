@@ -7,6 +7,7 @@ import type { Hono } from 'hono'
 import type { DemoModule } from '../module'
 import { bodyOf, ok, pageOf, refuse, withUser } from '../reply'
 import { userAddress } from './addresses'
+import { centsOf, freezeDeposit } from '../data/wallet'
 import type { DemoUser } from '../state'
 import { auctionState, hostTime, lotById, lotStatus } from '../data/auctions'
 import { shopById } from '../data/shops'
@@ -107,7 +108,9 @@ function submit(user: DemoUser, body: OrderBody, now = Date.now()): DemoOrder | 
   let name = '商城订单'
   let unitPrice: number | null = null
   const marketId = text(body.marketId)
-  if (orderType === '4') {
+  // Order type 4 with a lot is that lot's deposit; without one it recharges the deposit pool.
+  if (orderType === '4' && !marketId) name = '保证金充值'
+  if (orderType === '4' && marketId) {
     const lot = lotById(marketId)
     if (!lot) return '拍品不存在'
     if (hasDeposit(user.id, lot.id)) return '该拍品的保证金已缴纳'
@@ -182,9 +185,7 @@ function register(app: Hono): void {
       if (!lot || lot.kind === '0') return refuse(c, '拍品不存在')
       if (hasDeposit(user.id, lot.id)) return ok(c, true, '保证金已缴纳')
       if (!['0', '1'].includes(lotStatus(lot))) return ok(c, false, '该拍品已结束，无需缴纳保证金')
-      const pool = orderState.pools.get(user.id) ?? 0
-      if (pool < lot.surety) return ok(c, false, '保证金余额不足，请先充值')
-      orderState.pools.set(user.id, pool - lot.surety)
+      if (!freezeDeposit(user.id, lot.id, centsOf(lot.surety))) return ok(c, false, '保证金余额不足，请先充值')
       recordDeposit(user.id, lot, null, lot.surety)
       return ok(c, true, '保证金支付成功')
     }),
