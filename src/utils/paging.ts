@@ -5,10 +5,11 @@
  * been reloaded since, or for a screen that has unloaded, is dropped.
  */
 import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
+import { recordList } from './records'
 
 export type FooterStatus = 'loading' | 'more' | 'noMore'
 
-export interface PagingOptions<T> {
+export interface PagingOptions<T extends object> {
   /** Records per page; 10 unless told. */
   size?: number
   /** Asks for one page (first page 1); resolves with its records, rejects on failure. */
@@ -17,7 +18,7 @@ export interface PagingOptions<T> {
   isDropped?(): boolean
 }
 
-export interface Paging<T> {
+export interface Paging<T extends object> {
   readonly list: ShallowRef<readonly T[]>
   /** True while further pages may come. */
   readonly loadmore: Ref<boolean>
@@ -31,7 +32,7 @@ export interface Paging<T> {
   more(): Promise<void>
 }
 
-export function usePaging<T>(opts: PagingOptions<T>): Paging<T> {
+export function usePaging<T extends object>(opts: PagingOptions<T>): Paging<T> {
   const size = opts.size ?? 10
   const list = shallowRef<readonly T[]>([])
   const loadmore = ref(true)
@@ -48,10 +49,11 @@ export function usePaging<T>(opts: PagingOptions<T>): Paging<T> {
     try {
       const records = await opts.fetch(page, size)
       if (gen !== generation || opts.isDropped?.()) return
-      const rows = Array.isArray(records) ? records : []
+      // The stop rule counts what the server sent; entries that are not records are not kept.
+      const sent = Array.isArray(records) ? records.length : 0
       loaded = page
-      list.value = [...list.value, ...rows]
-      if (rows.length < size) loadmore.value = false
+      list.value = [...list.value, ...recordList<T>(records)]
+      if (sent < size) loadmore.value = false
     } catch {
       // The request layer has reported it; the same page is asked again next time.
     } finally {

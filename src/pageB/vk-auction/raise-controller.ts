@@ -6,6 +6,7 @@
  * at unload, so nothing of a lot that has gone is applied to the next. Countdowns are computed from
  * the clock; their timers only redraw.
  */
+import type { VehicleRecord } from '@/api/records'
 import type { Reply } from '@/api/types'
 import { liveAmountText } from '@/auction/amount'
 import {
@@ -20,6 +21,7 @@ import {
 import { nowText, secondsBetween } from '@/auction/lot-time'
 import { buildUrl } from '@/platform/query'
 import { addDecimal, compareDecimal, decimalText, parseDecimal } from '@/utils/money'
+import { recordList } from '@/utils/records'
 import { TimerSlots, type TimerPort } from './raise-timers'
 
 export interface LotQuery {
@@ -358,7 +360,7 @@ export class RaiseController {
 
   private install(detail: AuctionLot, live: LiveNumbers | null): void {
     const s = this.state
-    const info: AuctionLot = { ...detail, spuList: Array.isArray(detail.spuList) ? detail.spuList : [] }
+    const info: AuctionLot = { ...detail, spuList: recordList<VehicleRecord>(detail.spuList) }
     if (live) info.status = live.status
     s.info = info
     if (live) {

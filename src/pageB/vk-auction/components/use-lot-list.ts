@@ -9,6 +9,7 @@ import type { AuctionKind, AuctionLot, HallFilter, LotRow } from '@/auction/lot'
 import { navigateTo } from '@/platform/navigation'
 import { buildUrl } from '@/platform/query'
 import { setStorageSync } from '@/platform/storage'
+import { pageRecords } from '@/utils/records'
 import { signedInUserId } from '@/utils/user'
 
 type LoadLots = (filter?: HallFilter) => Promise<Reply<PageResult<AuctionLot> | null>>
@@ -55,7 +56,7 @@ export function useLotList(opts: LotListOptions) {
       goodsList.value = []
       return false
     }
-    const rows = (Array.isArray(data.records) ? data.records : []).map(prepareRow)
+    const rows = pageRecords<AuctionLot>(data).map(prepareRow)
     goodsList.value = opts.directional ? visibleRows(rows, user) : rows
     opts.onLoaded()
     return true
