@@ -4,6 +4,7 @@ import { toast } from '@/platform/dialogs'
 import { httpSend } from '@/platform/http'
 import { getStorageSync } from '@/platform/storage'
 import { busyEnd, busyStart } from './busy'
+import { parseJson } from './json'
 import type { Reply } from './types'
 
 export type Method = 'get' | 'post' | 'put' | 'delete'
@@ -53,7 +54,7 @@ export function toQueryString(payload: unknown): string {
 
 function parseReply(text: string): Reply | null {
   try {
-    const v: unknown = JSON.parse(text)
+    const v = parseJson(text)
     return v && typeof v === 'object' && 'code' in v ? (v as Reply) : null
   } catch {
     return null

@@ -1,5 +1,6 @@
 /** The hall lists' rows: preparation of loaded lots, directional visibility, sorting and the real-time tap rule. */
 import { compareDecimal } from '@/utils/money'
+import { parseJson } from '@/api/json'
 import { recordList } from '@/utils/records'
 import { hasAmount } from './amount'
 import type { VehicleRecord } from '@/api/records'
@@ -11,7 +12,7 @@ export function parseGoodsInfo(text: unknown): GoodsInfoItem[] {
   if (Array.isArray(text)) return recordList<GoodsInfoItem>(text)
   if (typeof text !== 'string' || !text.trim()) return []
   try {
-    const v: unknown = JSON.parse(text)
+    const v = parseJson(text)
     return recordList<GoodsInfoItem>(v)
   } catch {
     return []
