@@ -2,6 +2,7 @@
 import { config } from '@/app/config'
 import { toast } from '@/platform/dialogs'
 import { httpSend } from '@/platform/http'
+import { getCurrentPages } from '@/platform/navigation'
 import { getStorageSync } from '@/platform/storage'
 import { busyEnd, busyStart } from './busy'
 import { parseJson } from './json'
@@ -9,7 +10,8 @@ import type { Reply } from './types'
 
 export type Method = 'get' | 'post' | 'put' | 'delete'
 
-export type FailureKind = 'refused' | 'transport' | 'bad-reply'
+/** `dropped`: the screen that started a busy request was left before the reply; nothing is shown. */
+export type FailureKind = 'refused' | 'transport' | 'bad-reply' | 'dropped'
 
 export class RequestError extends Error {
   readonly kind: FailureKind
@@ -78,15 +80,18 @@ export async function request<T = unknown>(
     headers['content-type'] = 'application/json'
     body = JSON.stringify(payload)
   }
-  if (busy) busyStart()
+  const controller = new AbortController()
+  const release = busy ? holdBusy(controller) : () => undefined
   try {
     let res
     try {
-      res = await httpSend({ url, method: method.toUpperCase() as 'GET', headers, body })
+      res = await httpSend({ url, method: method.toUpperCase() as 'GET', headers, body, signal: controller.signal })
     } catch (e) {
+      if (controller.signal.aborted) throw new RequestError('dropped', 'the screen was left')
       toast('网络连接失败，请稍后重试')
       throw new RequestError('transport', e instanceof Error ? e.message : String(e))
     }
+    if (controller.signal.aborted) throw new RequestError('dropped', 'the screen was left')
     const reply = parseReply(res.text)
     if (!reply) {
       toast('服务器繁忙，请稍后重试')
@@ -99,6 +104,29 @@ export async function request<T = unknown>(
     }
     return reply as Reply<T>
   } finally {
-    if (busy) busyEnd()
+    release()
   }
+}
+
+/**
+ * Shows the busy indicator for one request, on behalf of the screen on top. When that screen
+ * unloads first, the indicator is released and the request abandoned: its reply is dropped.
+ */
+function holdBusy(controller: AbortController): () => void {
+  const pages = getCurrentPages()
+  const owner = pages[pages.length - 1]
+  let held = true
+  busyStart()
+  const release = () => {
+    if (!held) return
+    held = false
+    owner?.off('unload', leave)
+    busyEnd()
+  }
+  const leave = () => {
+    controller.abort()
+    release()
+  }
+  owner?.on('unload', leave)
+  return release
 }

@@ -149,10 +149,11 @@ describe('auction hall', () => {
         ]),
     })
     for (const row of hall().findAll('.rt-row')) {
+      await resetUi()
       await row.trigger('click')
       await m.settle()
+      expect(toastTexts()).toEqual(['该拍品已结束'])
     }
-    expect(toastTexts()).toEqual(['该拍品已结束', '该拍品已结束', '该拍品已结束'])
     expect(stack()).toEqual([ENTRY, HALL])
     expect(getStorageSync('pmIds')).toBe('')
   })
