@@ -54,6 +54,21 @@ export function toQueryString(payload: unknown): string {
     .join('&')
 }
 
+let quietCalls = 0
+
+/**
+ * Runs `call` so that the requests it starts (synchronously, as every catalogue operation does)
+ * fail without a notice: for retries of a failure the user has been told about once.
+ */
+export function quietly<T>(call: () => Promise<T>): Promise<T> {
+  quietCalls++
+  try {
+    return call()
+  } finally {
+    quietCalls--
+  }
+}
+
 function parseReply(text: string): Reply | null {
   try {
     const v = parseJson(text)
@@ -80,6 +95,7 @@ export async function request<T = unknown>(
     headers['content-type'] = 'application/json'
     body = JSON.stringify(payload)
   }
+  const notify = quietCalls > 0 ? () => undefined : toast
   const controller = new AbortController()
   const release = busy ? holdBusy(controller) : () => undefined
   try {
@@ -88,18 +104,18 @@ export async function request<T = unknown>(
       res = await httpSend({ url, method: method.toUpperCase() as 'GET', headers, body, signal: controller.signal })
     } catch (e) {
       if (controller.signal.aborted) throw new RequestError('dropped', 'the screen was left')
-      toast('网络连接失败，请稍后重试')
+      notify('网络连接失败，请稍后重试')
       throw new RequestError('transport', e instanceof Error ? e.message : String(e))
     }
     if (controller.signal.aborted) throw new RequestError('dropped', 'the screen was left')
     const reply = parseReply(res.text)
     if (!reply) {
-      toast('服务器繁忙，请稍后重试')
+      notify('服务器繁忙，请稍后重试')
       throw new RequestError('bad-reply', `HTTP ${res.status}`)
     }
     if (!isSuccessCode(reply.code)) {
       const msg = typeof reply.msg === 'string' && reply.msg ? reply.msg : '请求失败'
-      toast(msg)
+      notify(msg)
       throw new RequestError('refused', msg, reply)
     }
     return reply as Reply<T>

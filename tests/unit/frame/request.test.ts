@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { request } from '@/api/request'
+import { quietly, request } from '@/api/request'
 import { config } from '@/app/config'
 import { resetUi, toastTexts } from '../../support/host'
 
@@ -148,5 +148,17 @@ describe('reply parsing', () => {
     stubFetch([text('{"code":1,"code":0,"data":"ok"}'), text('<html>bad gateway</html>')])
     expect((await request('/mallapi/x', 'get')).data).toBe('ok')
     await expect(request('/mallapi/x', 'get')).rejects.toMatchObject({ kind: 'bad-reply' })
+  })
+})
+
+describe('quiet retries', () => {
+  it('fails a request started through quietly without a notice, and only that one', async () => {
+    stubFetch([json({ code: 1, msg: '拍品不存在' })])
+    await expect(quietly(() => request('/mallapi/x', 'get'))).rejects.toMatchObject({ kind: 'refused' })
+    await uiSettled()
+    expect(toastTexts()).toEqual([])
+    await expect(request('/mallapi/x', 'get')).rejects.toMatchObject({ kind: 'refused' })
+    await uiSettled()
+    expect(toastTexts()).toEqual(['拍品不存在'])
   })
 })
