@@ -24,6 +24,8 @@ export interface Paging<T extends object> {
   readonly loadmore: Ref<boolean>
   /** True while a page is on its way. */
   readonly loading: Ref<boolean>
+  /** True when the last page asked for failed (it is asked again by `more`). */
+  readonly failed: Ref<boolean>
   /** What the list footer shows: loading, more to come (also after a failed page), or the end mark. */
   readonly footer: ComputedRef<FooterStatus>
   /** Empties the list and asks for the first page. */
@@ -37,6 +39,7 @@ export function usePaging<T extends object>(opts: PagingOptions<T>): Paging<T> {
   const list = shallowRef<readonly T[]>([])
   const loadmore = ref(true)
   const loading = ref(false)
+  const failed = ref(false)
   /** The last page appended. */
   let loaded = 0
   /** Raised by every reload: replies of an older list are dropped. */
@@ -46,6 +49,7 @@ export function usePaging<T extends object>(opts: PagingOptions<T>): Paging<T> {
     const gen = generation
     const page = loaded + 1
     loading.value = true
+    failed.value = false
     try {
       const records = await opts.fetch(page, size)
       if (gen !== generation || opts.isDropped?.()) return
@@ -56,6 +60,7 @@ export function usePaging<T extends object>(opts: PagingOptions<T>): Paging<T> {
       if (sent < size) loadmore.value = false
     } catch {
       // The request layer has reported it; the same page is asked again next time.
+      if (gen === generation && !opts.isDropped?.()) failed.value = true
     } finally {
       if (gen === generation) loading.value = false
     }
@@ -65,12 +70,14 @@ export function usePaging<T extends object>(opts: PagingOptions<T>): Paging<T> {
     list,
     loadmore,
     loading,
+    failed,
     footer: computed<FooterStatus>(() => (loading.value ? 'loading' : loadmore.value ? 'more' : 'noMore')),
     reload() {
       generation++
       loaded = 0
       list.value = []
       loadmore.value = true
+      failed.value = false
       return ask()
     },
     more() {
