@@ -1,5 +1,7 @@
 /** The configuration record and the further settings, from build-time environment settings. */
 
+import { DEFAULT_MARKET_TIME_ZONE } from '@/utils/time'
+
 const env = import.meta.env
 const origin = globalThis.location?.origin ?? 'http://localhost'
 
@@ -34,6 +36,8 @@ export const settings = {
   rechargeNoteUrl: setting(env.VITE_RECHARGE_NOTE_URL, sitePage(79)),
   siteRecordNo: setting(env.VITE_SITE_RECORD_NO, '京ICP备00000000号-1'),
   siteRecordUrl: setting(env.VITE_SITE_RECORD_URL, 'https://beian.miit.gov.cn/'),
+  /** The zone of the server's time texts (an IANA zone name). */
+  marketTimeZone: setting(env.VITE_MARKET_TIME_ZONE, DEFAULT_MARKET_TIME_ZONE),
 } as const
 
 /** The package record. */

@@ -1,6 +1,7 @@
 /**
- * Time texts of lots: local time "YYYY-MM-DD HH:mm:ss". Two texts of this fixed-width form
- * compare as text in time order; to compute, "-" and "." become "/" and the text is read as local time.
+ * Time texts of lots: the marketplace's wall-clock time "YYYY-MM-DD HH:mm:ss". Two texts of this
+ * fixed-width form compare as text in time order; to compute, "-" and "." become "/" and the text
+ * is read in the marketplace's zone.
  */
 import { formatLocalTime, parseLocalTime } from '@/utils/time'
 
@@ -32,12 +33,10 @@ export function isPast(text: unknown, now = Date.now()): boolean {
   return !Number.isNaN(ms) && now >= ms
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
 /** "5月01日 09:30": month without leading zero, day, hours and minutes with two digits. */
 export function monthDayTime(text: unknown): string {
   const ms = lotTimeMs(text)
   if (Number.isNaN(ms)) return ''
-  const d = new Date(ms)
-  return `${d.getMonth() + 1}月${pad(d.getDate())}日 ${pad(d.getHours())}:${pad(d.getMinutes())}`
+  const [, month, day, hour, minute] = /^\d+-(\d+)-(\d+) (\d+):(\d+)/.exec(formatLocalTime(ms))!
+  return `${Number(month)}月${day}日 ${hour}:${minute}`
 }
