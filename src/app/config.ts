@@ -27,6 +27,8 @@ export const config = {
 } as const
 
 export const settings = {
+  /** The maker's site: the in-app document screen opens only its pages and the configured documents. */
+  siteUrl,
   depositGoodsId: setting(env.VITE_DEPOSIT_GOODS_ID, '1000000000000000001'),
   bareDetailSpuId: setting(env.VITE_BARE_DETAIL_SPU_ID, '1000000000000000002'),
   serviceAccountId: setting(env.VITE_SERVICE_ACCOUNT_ID, '1000000000000000901'),
