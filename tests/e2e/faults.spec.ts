@@ -144,10 +144,16 @@ async function runCase(browser: Browser, request: APIRequestContext, baseURL: st
       await leave(page, route)
       await open(page, c.route)
       await expect(screen, label).toBeVisible()
-      await page.waitForTimeout(HANG_MS + 700)
-    } else {
-      await page.waitForTimeout(900)
     }
+    // The failure shows as a dialog, a retry control or the content without the failed part; the
+    // browser asks once more when a connection dies unanswered, so a hang shows after two.
+    await page.waitForTimeout(mode === 'hang' ? 2 * HANG_MS : 600)
+    const outcome = page
+      .locator('.van-dialog')
+      .or(screen.locator(c.retry ?? '[data-test="load-failed"]'))
+      .or(screen.locator(c.content))
+    await expect(outcome.filter({ visible: true }).first(), `${label}: no outcome`).toBeVisible({ timeout: 10_000 })
+    await page.waitForTimeout(300)
     const dialogShown = await page.locator('.van-dialog').isVisible()
     if (!dialogShown) expect(await bodyText(page, route), `${label}: blank screen`).not.toBe('')
     await page.screenshot({ path: `test-results/screens/faults/${c.name.replace(/ /g, '-')}-${mode}-${op.replace(/\W+/g, '_')}.png` })
