@@ -100,16 +100,20 @@ async function bodyText(page: Page, route: string): Promise<string> {
   })
 }
 
-/** Leaves the screen: its back control, or on a tab screen the tab bar. */
-async function leave(page: Page, route: string): Promise<void> {
+/**
+ * Leaves the screen: its back control, or on a tab screen the tab bar. `within` bounds the wait
+ * for the control to take the tap: a control under a mask does not.
+ */
+async function leave(page: Page, route: string, within?: number): Promise<void> {
+  const tap = within === undefined ? {} : { timeout: within }
   if (route === HOME) {
-    await page.locator(`.tab-bar__item[data-tab="${MESSAGES}"]`).click()
+    await page.locator(`.tab-bar__item[data-tab="${MESSAGES}"]`).click(tap)
     await expect(page.locator(`[data-route="${MESSAGES}"]`)).toBeVisible()
     return
   }
   const dialog = page.locator('.van-dialog')
-  if (await dialog.isVisible()) await dialog.locator('.van-dialog__confirm').click()
-  else await page.locator(`[data-route="${route}"] .nav-bar__back`).click()
+  if (await dialog.isVisible()) await dialog.locator('.van-dialog__confirm').click(tap)
+  else await page.locator(`[data-route="${route}"] .nav-bar__back`).click(tap)
   await expect(page.locator(`[data-route="${HOME}"]`)).toBeVisible()
   await expect(page.locator(`[data-route="${route}"]`)).toHaveCount(0)
 }
@@ -128,6 +132,8 @@ async function runCase(browser: Browser, request: APIRequestContext, baseURL: st
     timezoneId: 'Asia/Shanghai',
     extraHTTPHeaders: { 'x-demo-client': client },
   })
+  // No single step may hold the whole run.
+  context.setDefaultTimeout(15_000)
   const page = await context.newPage()
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
@@ -139,9 +145,9 @@ async function runCase(browser: Browser, request: APIRequestContext, baseURL: st
     await open(page, c.route)
     await expect(screen, label).toBeVisible()
     if (mode === 'hang') {
-      // While the request hangs, the screen is not frozen: it can be left.
+      // While the request hangs, the screen is not frozen: it can be left at once.
       await page.waitForTimeout(400)
-      await leave(page, route)
+      await leave(page, route, 2000)
       await open(page, c.route)
       await expect(screen, label).toBeVisible()
     }
@@ -195,7 +201,8 @@ test('every built screen survives each fault of its opening operations', async (
       try {
         await runCase(browser, request, baseURL, c, op, mode, `w${n}-${i}`)
       } catch (e) {
-        failures.push(e instanceof Error ? e.message.split('\n').slice(0, 6).join('\n') : String(e))
+        const why = e instanceof Error ? e.message.split('\n').slice(0, 6).join('\n') : String(e)
+        failures.push(`${c.name} × ${op} × ${mode}: ${why}`)
       }
     }
   }
