@@ -236,3 +236,13 @@ test('a seller description cannot take over the screen, and its links open in th
   await expect(page).toHaveURL(/#\/pages\/public\/webview\?url=https%3A%2F%2Fexample\.com%2Freport%3Fa%3D1%26b%3D2$/)
   await expect(page.locator('[data-route="/pages/public/webview"] [data-test="host"]')).toHaveText('example.com')
 })
+
+test('a lot that does not exist is reported and left, not shown as a blank auction', async ({ page }) => {
+  await page.goto('/#/pageB/vk-auction/raise?id=1899999999999999999&auctionType=0')
+  const dialog = page.locator('.van-dialog')
+  await expect(dialog).toContainText('该拍品不存在或已删除')
+  await expect(page.locator('[data-route="/pageB/vk-auction/raise"] [data-test="end-countdown"]')).toHaveCount(0)
+  await dialog.locator('.van-dialog__confirm').click()
+  await expect(page.locator(`[data-route="${HOME}"]`)).toBeVisible()
+  await expect(page.locator('[data-route="/pageB/vk-auction/raise"]')).toHaveCount(0)
+})
