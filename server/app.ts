@@ -66,7 +66,7 @@ export function createDemoApp(): Hono {
     return c.json({ ok: true })
   })
   app.delete('/__demo/fault', (c) => {
-    clearFaults()
+    clearFaults(c.req.query('client'))
     return c.json({ ok: true })
   })
   app.post('/__demo/reset', (c) => {

@@ -23,6 +23,8 @@ export interface Call {
   at: number
   body?: BidRequest
   repliedAt?: number
+  /** Sent through the quiet port: the request layer would not announce its failure. */
+  quiet?: boolean
 }
 
 export function lotRecord(id: string, extra: Partial<AuctionLot> = {}): AuctionLot {
@@ -54,9 +56,10 @@ export function setup(opts: { lots: Record<string, FakeLot>; pmIds?: unknown; de
   let maxLiveInFlight = 0
   let bidOutcome: 'ok' | 'refuse' = 'ok'
   let skew = 0
+  let quietNow = false
 
   function reply<T>(op: Call['op'], id: string, outcome: () => Outcome<T> | undefined, body?: BidRequest): Promise<Reply<T>> {
-    const call: Call = { op, id, at: Date.now() - T0, body }
+    const call: Call = { op, id, at: Date.now() - T0, body, quiet: quietNow }
     calls.push(call)
     if (op === 'live') maxLiveInFlight = Math.max(maxLiveInFlight, ++liveInFlight)
     return new Promise((resolve, reject) => {
@@ -86,6 +89,14 @@ export function setup(opts: { lots: Record<string, FakeLot>; pmIds?: unknown; de
     getStorage: (key) => (key === 'pmIds' ? (opts.pmIds ?? '') : ''),
     navigateTo: (url) => void opened.push(url),
     navigateBack: (n) => void back.push(n),
+    quietly: (fn) => {
+      quietNow = true
+      try {
+        return fn()
+      } finally {
+        quietNow = false
+      }
+    },
   }
 
   const controller = new RaiseController(ports)
