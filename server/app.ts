@@ -13,6 +13,7 @@ import { homeModule } from './modules/home'
 import { auctionsModule } from './modules/auctions'
 import { liveModule } from './modules/live'
 import { auctionLogsModule } from './modules/auction-logs'
+import { insuranceModule } from './modules/insurance'
 
 const modules: DemoModule[] = [
   { register: registerCore },
@@ -24,6 +25,7 @@ const modules: DemoModule[] = [
   auctionsModule,
   liveModule,
   auctionLogsModule,
+  insuranceModule,
 ]
 
 export function resetDemo(): void {
