@@ -14,6 +14,7 @@ import { auctionsModule } from './modules/auctions'
 import { liveModule } from './modules/live'
 import { auctionLogsModule } from './modules/auction-logs'
 import { insuranceModule } from './modules/insurance'
+import { valuationModule } from './modules/valuation'
 
 const modules: DemoModule[] = [
   { register: registerCore },
@@ -26,6 +27,7 @@ const modules: DemoModule[] = [
   liveModule,
   auctionLogsModule,
   insuranceModule,
+  valuationModule,
 ]
 
 export function resetDemo(): void {

@@ -28,7 +28,8 @@ function withUser(c: Context, fn: (user: DemoUser) => Response | Promise<Respons
   return user ? fn(user) : refuseSignedOut(c)
 }
 
-function mayQuery(user: DemoUser): boolean {
+/** True when the user's insurance access is granted and the account may query. */
+export function mayQueryInsurance(user: DemoUser): boolean {
   const a = accessOf(user)
   return a.authority === GRANTED && a.visit === GRANTED
 }
@@ -84,7 +85,7 @@ function register(app: Hono): void {
 
   app.post('/mallapi/kvbo/finalOne', (c) =>
     withUser(c, async (user) => {
-      if (!mayQuery(user)) return refuse(c, '无权限或帐号已被禁用')
+      if (!mayQueryInsurance(user)) return refuse(c, '无权限或帐号已被禁用')
       const body = await bodyOf<{ userServiceNumber?: unknown; riskServiceCode?: unknown }>(c)
       const codes = strings(body.riskServiceCode)
       if (!codes.length) return refuse(c, '请选择查询参数')
