@@ -15,13 +15,19 @@ import { liveModule } from './modules/live'
 import { auctionLogsModule } from './modules/auction-logs'
 import { insuranceModule } from './modules/insurance'
 import { valuationModule } from './modules/valuation'
+import { communityModule } from './modules/community'
+import { uploadsModule } from './modules/uploads'
+import { accountServices } from './modules/account-services'
 
 const modules: DemoModule[] = [
   { register: registerCore },
   { register: registerStatic },
+  uploadsModule,
   accountsModule,
+  ...accountServices,
   goodsModule,
   detailModule,
+  communityModule,
   homeModule,
   auctionsModule,
   liveModule,

@@ -35,6 +35,13 @@ function codeFault(phone: string, code: string, types: string[]): string | null 
   return null
 }
 
+/** Checks a code for an operation of another family and, when it fits, uses it up. */
+export function takeCode(phone: string, code: string, types: string[]): string | null {
+  const fault = codeFault(phone, code, types)
+  if (!fault) pendingCodes.delete(phone)
+  return fault
+}
+
 interface SignInBody {
   phone?: unknown
   password?: unknown

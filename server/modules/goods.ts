@@ -55,7 +55,8 @@ const filters: Record<string, (v: DemoVehicle, values: string[], raw: string) =>
   },
   name: (v, _values, raw) =>
     [v.name, v.vehiclebrand, v.vehiclemodel, v.spuCode, v.vehicletype].some((f) => text(f).toLowerCase().includes(raw.toLowerCase())),
-  hujisuozaidi: (v, _values, raw) => text(v.hujisuozaidi).startsWith(raw),
+  // a province (the prefix) or a city (the part after "/")
+  hujisuozaidi: (v, _values, raw) => text(v.hujisuozaidi).startsWith(raw) || text(v.hujisuozaidi).split('/').includes(raw),
   listingTime: inAgeBand,
   power: inPowerBand,
   modelName: (v, values) => values.includes(text(v.vehicletype)),

@@ -1,7 +1,8 @@
-/** Picture preview with a long-press menu, and saving a picture to the album (on the web: a download). */
+/** Picking pictures, picture preview with a long-press menu, and saving a picture to the album (on the web: a download). */
 import { showImagePreview, type ImagePreviewOptions } from 'vant'
 import 'vant/es/image-preview/style'
 import { actionSheet } from './dialogs'
+import type { PickedFile } from './uploader'
 
 export interface LongPressActions {
   itemList: string[]
@@ -83,4 +84,59 @@ export async function saveImageToPhotosAlbum(filePath: string): Promise<void> {
   } finally {
     setTimeout(() => URL.revokeObjectURL(url), 1000)
   }
+}
+
+export type PictureSource = 'album' | 'camera'
+
+export interface ChooseImageOptions {
+  /** The most pictures the user may pick; 1 unless told. */
+  count?: number
+  /** Where pictures may come from; both unless told. Camera only opens the camera directly. */
+  sourceType?: PictureSource[]
+  /** The camera used when only the camera is offered: the front ("user") or the back one. */
+  camera?: 'user' | 'environment'
+}
+
+export interface ImagePicker {
+  /** Resolves with the picked pictures (none when the user cancels). */
+  pick(opts: ChooseImageOptions): Promise<PickedFile[]>
+}
+
+/** A file input with `accept`, and `capture` when only the camera is offered. */
+const fileInputPicker: ImagePicker = {
+  pick: (opts) =>
+    new Promise<PickedFile[]>((resolve) => {
+      const count = opts.count ?? 1
+      const sources = opts.sourceType ?? ['album', 'camera']
+      const input = document.createElement('input')
+      input.type = 'file'
+      input.accept = 'image/*'
+      input.multiple = count > 1
+      if (!sources.includes('album')) input.setAttribute('capture', opts.camera ?? 'environment')
+      input.style.display = 'none'
+      const finish = (files: PickedFile[]) => {
+        input.remove()
+        resolve(files)
+      }
+      input.addEventListener('change', () => {
+        const files = [...(input.files ?? [])].filter((f) => f.type.startsWith('image/') || f.type === '')
+        finish(files.slice(0, count).map((f) => ({ blob: f, name: f.name })))
+      })
+      input.addEventListener('cancel', () => finish([]))
+      document.body.appendChild(input)
+      input.click()
+    }),
+}
+
+let picker: ImagePicker | null = null
+
+/** Installs a picture picker (a test double); null brings back the file input. */
+export function setImagePicker(p: ImagePicker | null): void {
+  picker = p
+}
+
+/** Opens the picture chooser for at most `count` pictures; resolves with none when cancelled. */
+export function chooseImage(opts: ChooseImageOptions = {}): Promise<PickedFile[]> {
+  if ((opts.count ?? 1) <= 0) return Promise.resolve([])
+  return (picker ?? fileInputPicker).pick(opts)
 }

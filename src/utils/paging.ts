@@ -23,6 +23,8 @@ export interface PagingOptions<T> {
   fetch(current: number, size: number): Promise<readonly T[] | PageOf<T> | null | undefined>
   /** True when replies are no longer wanted (the screen unloaded). */
   isDropped?(): boolean
+  /** In place of the size rule: true when the list, with `page` just appended, is complete. */
+  isLast?(list: readonly T[], page: readonly T[]): boolean
 }
 
 export interface Paging<T> {
@@ -74,7 +76,8 @@ export function usePaging<T>(opts: PagingOptions<T>): Paging<T> {
       loaded = page
       list.value = [...list.value, ...rows]
       total.value = count ?? list.value.length
-      if (rows.length < size || (count !== null && page * size >= count)) loadmore.value = false
+      const last = opts.isLast ? opts.isLast(list.value, rows) : rows.length < size || (count !== null && page * size >= count)
+      if (last) loadmore.value = false
     } catch {
       // The request layer has reported it; the same page is asked again next time.
       if (gen === generation) failed.value = true
