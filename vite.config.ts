@@ -21,7 +21,7 @@ export default defineConfig(({ mode }) => {
     css: { postcss: { plugins: [rpx(), fontFiles(fileURLToPath(new URL('./node_modules/.cache/font-files', import.meta.url)))] } },
     server: {
       port: 5173,
-      proxy: { '/mallapi': demoHost, '/static': demoHost, '/__demo': demoHost },
+      proxy: { '/mallapi': demoHost, '/static': demoHost, '/__demo': demoHost, '/im': demoHost },
     },
     build: { target: 'es2020', chunkSizeWarningLimit: 600 },
   }

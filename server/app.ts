@@ -10,6 +10,10 @@ import { accountsModule } from './modules/accounts'
 import { goodsModule } from './modules/goods'
 import { detailModule } from './modules/detail'
 import { homeModule } from './modules/home'
+import { offersModule } from './modules/offers'
+import { appointmentsModule } from './modules/appointments'
+import { inspectionModule } from './modules/inspection'
+import { servicePicturesModule } from './modules/service-pictures'
 import { auctionsModule } from './modules/auctions'
 import { liveModule } from './modules/live'
 import { auctionLogsModule } from './modules/auction-logs'
@@ -18,22 +22,34 @@ import { valuationModule } from './modules/valuation'
 import { communityModule } from './modules/community'
 import { uploadsModule } from './modules/uploads'
 import { accountServices } from './modules/account-services'
+import { shopsModule } from './modules/shops'
+import { userCentreModule } from './modules/user-centre'
+import { imRelayModule } from './modules/im-relay'
+import { listingModule } from './modules/listing'
 
 const modules: DemoModule[] = [
   { register: registerCore },
   { register: registerStatic },
   uploadsModule,
+  listingModule,
   accountsModule,
   ...accountServices,
   goodsModule,
   detailModule,
   communityModule,
+  offersModule,
+  appointmentsModule,
+  inspectionModule,
+  servicePicturesModule,
   homeModule,
   auctionsModule,
   liveModule,
   auctionLogsModule,
   insuranceModule,
   valuationModule,
+  shopsModule,
+  userCentreModule,
+  imRelayModule,
 ]
 
 export function resetDemo(): void {

@@ -1,5 +1,6 @@
 /** The reply record of every operation. */
 import type { Context } from 'hono'
+import { userByToken, type DemoUser } from './state'
 
 export interface Reply {
   code: number
@@ -28,4 +29,10 @@ export async function bodyOf<T = Record<string, unknown>>(c: Context): Promise<T
   } catch {
     return {} as T
   }
+}
+
+/** Runs `fn` for the session's user; a request without a valid sign-in is refused. */
+export function withUser<R extends Response | Promise<Response>>(c: Context, fn: (user: DemoUser) => R): R | Response {
+  const user = userByToken(c.req.header('third-session'))
+  return user ? fn(user) : refuseSignedOut(c)
 }

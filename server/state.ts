@@ -17,6 +17,9 @@ export const DEMO_PHONE = '13800138000'
 export const DEMO_PASSWORD = '123456'
 /** Every SMS code the demo host sends. */
 export const DEMO_SMS_CODE = '1234'
+/** The customer-service accounts: the one the app's lists and the parameter sheet talk to, and the vehicle detail's. */
+export const SERVICE_ACCOUNT = { id: '1000000000000000901', phone: '13800138001', nickName: '平台客服' }
+export const DETAIL_CHAT_ACCOUNT = { id: '1000000000000000902', phone: '13800138002', nickName: '车源顾问' }
 
 export const state = {
   users: [] as DemoUser[],
@@ -47,6 +50,9 @@ export function resetState(): void {
   state.sessions.clear()
   state.nextUser = 1
   makeUser(DEMO_PHONE, DEMO_PASSWORD, { nickName: '卡友老王', issue: '1' })
+  for (const staff of [SERVICE_ACCOUNT, DETAIL_CHAT_ACCOUNT]) {
+    makeUser(staff.phone, DEMO_PASSWORD, { id: staff.id, nickName: staff.nickName, userCode: 'S' + staff.id.slice(-3), issue: '1' })
+  }
 }
 
 /** The user a session token belongs to. */

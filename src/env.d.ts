@@ -19,6 +19,7 @@ interface ImportMetaEnv {
   readonly VITE_SITE_RECORD_NO?: string
   readonly VITE_SITE_RECORD_URL?: string
   readonly VITE_SIGNED_OUT_CODE?: string
+  readonly VITE_IM_RELAY_URL?: string
 }
 
 interface ImportMeta {

@@ -2,7 +2,7 @@
 import type { Context, Hono } from 'hono'
 import { seedAddresses, type DemoAddress } from '../data/addresses'
 import type { DemoModule } from '../module'
-import { bodyOf, ok, pageOf, refuse } from '../reply'
+import { bodyOf, ok, pageOf, refuse, refuseSignedOut } from '../reply'
 import { DEMO_PHONE, state, userByToken } from '../state'
 
 let addresses: DemoAddress[] = []
@@ -24,7 +24,7 @@ function fault(a: Omit<DemoAddress, 'id' | 'userId'>): string | null {
 function registerRoutes(app: Hono): void {
   app.get('/mallapi/useraddress/page', (c) => {
     const user = signedIn(c)
-    if (!user) return refuse(c, '请先登录', 60001)
+    if (!user) return refuseSignedOut(c)
     const onlyDefault = c.req.query('isDefault') === '1'
     const rows = addresses
       .filter((a) => a.userId === user.id && (!onlyDefault || a.isDefault === '1'))
@@ -35,7 +35,7 @@ function registerRoutes(app: Hono): void {
 
   app.post('/mallapi/useraddress', async (c) => {
     const user = signedIn(c)
-    if (!user) return refuse(c, '请先登录', 60001)
+    if (!user) return refuseSignedOut(c)
     const body = await bodyOf<Record<string, unknown>>(c)
     const fields = {
       userName: text(body.userName),
@@ -66,7 +66,7 @@ function registerRoutes(app: Hono): void {
 
   app.delete('/mallapi/useraddress/:id', (c) => {
     const user = signedIn(c)
-    if (!user) return refuse(c, '请先登录', 60001)
+    if (!user) return refuseSignedOut(c)
     const id = c.req.param('id')
     if (!addresses.some((a) => a.id === id && a.userId === user.id)) return refuse(c, '地址不存在')
     addresses = addresses.filter((a) => a.id !== id)

@@ -3,10 +3,10 @@
  * on one vehicle, the bidder's log by participation status and the bidder's own price in a lot. Each
  * answers for the signed-in user of the session.
  */
-import type { Context, Hono } from 'hono'
+import type { Hono } from 'hono'
 import type { DemoModule } from '../module'
-import { ok, pageOf, refuse } from '../reply'
-import { userByToken, type DemoUser } from '../state'
+import { ok, pageOf, refuse, withUser } from '../reply'
+import type { DemoUser } from '../state'
 import { hostTime, lotById, lotStatus } from '../data/auctions'
 import { participationIn, participationsOf, pastAuctionsOf, resetAuctionLogs, sellerLots, vehicleBids } from '../data/auction-logs'
 import { vehicles } from '../data/vehicles'
@@ -53,10 +53,6 @@ function sellerRows(user: DemoUser, now: number): Row[] {
   return [...live, ...past].sort((a, b) => b.beginAt - a.beginAt).map(({ beginAt: _at, ...row }) => (void _at, row))
 }
 
-function withUser(c: Context, fn: (user: DemoUser) => Response): Response {
-  const user = userByToken(c.req.header('third-session'))
-  return user ? fn(user) : refuse(c, '请先登录')
-}
 
 export function registerAuctionLogs(app: Hono): void {
   app.get('/mallapi/auctionuser/getMePLog', (c) =>

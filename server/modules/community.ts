@@ -6,7 +6,7 @@
  */
 import type { Context, Hono } from 'hono'
 import type { DemoModule } from '../module'
-import { bodyOf, ok, refuse } from '../reply'
+import { bodyOf, ok, refuse, refuseSignedOut } from '../reply'
 import { regionTree } from '../data/regions'
 import { cityCentres, postId, postLabels, postTime, seedPosts, type DemoPost } from '../data/posts'
 import { userByToken, type DemoUser } from '../state'
@@ -114,7 +114,7 @@ export const communityModule: DemoModule = {
 
     app.get('/mallapi/pengyouquan/userpengyouquan/:state', (c) => {
       const user = signedIn(c)
-      if (!user) return refuse(c, '请先登录', 60001)
+      if (!user) return refuseSignedOut(c)
       const enable = c.req.param('state')
       return ok(
         c,
@@ -134,7 +134,7 @@ export const communityModule: DemoModule = {
 
     app.post('/mallapi/pengyouquan', async (c) => {
       const user = signedIn(c)
-      if (!user) return refuse(c, '请先登录', 60001)
+      if (!user) return refuseSignedOut(c)
       const fields = postFields(await bodyOf(c))
       if (typeof fields === 'string') return refuse(c, fields)
       const post: DemoPost = {
@@ -158,7 +158,7 @@ export const communityModule: DemoModule = {
 
     app.put('/mallapi/pengyouquan', async (c) => {
       const user = signedIn(c)
-      if (!user) return refuse(c, '请先登录', 60001)
+      if (!user) return refuseSignedOut(c)
       const body = await bodyOf(c)
       const post = posts.find((p) => p.id === text(body.id) && p.userId === user.id)
       if (!post) return refuse(c, '动态不存在')

@@ -5,7 +5,7 @@
  */
 import type { Context, Hono } from 'hono'
 import type { DemoModule } from '../module'
-import { bodyOf, ok, pageOf, refuse, refuseSignedOut } from '../reply'
+import { bodyOf, ok, pageOf, refuse, withUser } from '../reply'
 import { shopById, shops } from '../data/shops'
 import { vehicleById, vehicles, type DemoVehicle } from '../data/vehicles'
 import { userByToken, state, type DemoUser } from '../state'
@@ -144,10 +144,6 @@ function ownVehicle(c: Context, id: string): DemoVehicle | string {
   return v
 }
 
-function withUser(c: Context, fn: (user: DemoUser) => Response | Promise<Response>): Response | Promise<Response> {
-  const user = sessionUser(c)
-  return user ? fn(user) : refuseSignedOut(c)
-}
 
 function register(app: Hono): void {
   app.get(`/mallapi/goodsspu/${ID}`, (c) => {

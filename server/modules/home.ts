@@ -121,9 +121,11 @@ export const homeModule: DemoModule = {
       svg(bannerSvg(c.req.query('t') ?? '', c.req.query('s') ?? '', Number(c.req.query('w')) || 750, Number(c.req.query('h')) || 300)),
     )
     app.get('/static/home/nav.svg', (c) => svg(navIconSvg(c.req.query('t') ?? '')))
-    app.get('/static/icon/:name', (c) => {
+    // Icons of other families are registered by their own modules: an unknown name passes on.
+    app.get('/static/icon/:name', async (c, next) => {
       const body = icons[c.req.param('name').replace(/\.\w+$/, '')]
-      return body ? svg(body) : c.text('Not Found', 404)
+      if (body) return svg(body)
+      await next()
     })
   },
   reset() {

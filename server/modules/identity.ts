@@ -6,7 +6,7 @@
 import type { Context, Hono } from 'hono'
 import { ID_CARD_READING } from '../data/identity'
 import type { DemoModule } from '../module'
-import { bodyOf, ok, refuse } from '../reply'
+import { bodyOf, ok, refuse, refuseSignedOut } from '../reply'
 import { state, userByToken, type DemoUser } from '../state'
 
 const FIELDS = ['faceurl', 'backurl', 'name', 'idnumber', 'issueauthority', 'validperiod'] as const
@@ -42,7 +42,7 @@ const retakeSvg = () =>
 
 function registerRoutes(app: Hono): void {
   app.get('/mallapi/usershefenrz/sfzocr', (c) => {
-    if (!signedIn(c)) return refuse(c, '请先登录', 60001)
+    if (!signedIn(c)) return refuseSignedOut(c)
     const type = c.req.query('type')
     if (!text(c.req.query('picurl'))) return refuse(c, '请先上传图片')
     if (type !== 'face' && type !== 'back') return refuse(c, '识别类型错误')
@@ -50,13 +50,13 @@ function registerRoutes(app: Hono): void {
   })
 
   app.get('/mallapi/usershefenrz/facerenz', (c) => {
-    if (!signedIn(c)) return refuse(c, '请先登录', 60001)
+    if (!signedIn(c)) return refuseSignedOut(c)
     return ok(c, text(c.req.query('picurl')) ? 1 : 0)
   })
 
   app.post('/mallapi/usershefenrz', async (c) => {
     const user = signedIn(c)
-    if (!user) return refuse(c, '请先登录', 60001)
+    if (!user) return refuseSignedOut(c)
     const body = await bodyOf<Record<string, unknown>>(c)
     const record = Object.fromEntries(FIELDS.map((k) => [k, text(body[k])])) as IdentityRecord
     if (FIELDS.some((k) => !record[k])) return refuse(c, '认证信息不完整')

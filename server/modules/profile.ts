@@ -1,7 +1,7 @@
 /** Demo operations: the signed-in user's profile changes (nickname, sex, avatar, invitation code, phone). */
 import type { Hono } from 'hono'
 import type { DemoModule } from '../module'
-import { bodyOf, ok, refuse } from '../reply'
+import { bodyOf, ok, refuse, refuseSignedOut } from '../reply'
 import { state, userByToken } from '../state'
 import { takeCode } from './accounts'
 
@@ -15,7 +15,7 @@ const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : typeof 
 function registerRoutes(app: Hono): void {
   app.put('/mallapi/userinfo', async (c) => {
     const user = userByToken(c.req.header('third-session'))
-    if (!user) return refuse(c, '请先登录', 60001)
+    if (!user) return refuseSignedOut(c)
     const body = await bodyOf<Record<string, unknown>>(c)
     if ('nickName' in body) {
       const nickName = text(body.nickName)
@@ -29,13 +29,22 @@ function registerRoutes(app: Hono): void {
       user.sex = sex
     }
     if ('headimgUrl' in body) user.headimgUrl = text(body.headimgUrl)
-    if ('parentId' in body) user.parentId = text(body.parentId)
+    if (text(body.id) && text(body.id) !== user.id) return refuse(c, '只能修改自己的信息')
+    const code = text(body.parentId)
+    if (code && code !== user.parentId) {
+      // The invitation code binds once, to another user who exists.
+      if (user.parentId) return refuse(c, '已绑定邀请码，不可修改')
+      const referrer = state.users.find((u) => u.userCode === code)
+      if (!referrer) return refuse(c, '邀请码不存在')
+      if (referrer.id === user.id) return refuse(c, '不能绑定自己的邀请码')
+      user.parentId = code
+    }
     return ok(c, null)
   })
 
   app.post('/mallapi/userinfo/phone', async (c) => {
     const user = userByToken(c.req.header('third-session'))
-    if (!user) return refuse(c, '请先登录', 60001)
+    if (!user) return refuseSignedOut(c)
     const body = await bodyOf<Record<string, unknown>>(c)
     const phone = text(body.phone)
     if (!MOBILE.test(phone)) return refuse(c, '手机号码格式不正确')

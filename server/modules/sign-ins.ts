@@ -5,7 +5,7 @@
 import type { Context, Hono } from 'hono'
 import { DEMO_SIGN_INS } from '../data/sign-ins'
 import type { DemoModule } from '../module'
-import { ok, refuse } from '../reply'
+import { ok, refuse, refuseSignedOut } from '../reply'
 import { DEMO_PHONE, state, userByToken } from '../state'
 
 /** User id → sign-in times "YYYY-MM-DD HH:mm:ss", oldest first. */
@@ -39,7 +39,7 @@ function streak(times: string[]): number {
 function registerRoutes(app: Hono): void {
   app.get('/mallapi/signrecord/user', (c) => {
     const user = signedIn(c)
-    if (!user) return refuse(c, '请先登录', 60001)
+    if (!user) return refuseSignedOut(c)
     const times = signIns.get(user.id) ?? []
     const last = times[times.length - 1]
     return ok(c, { cumulateDays: times.length, continuDays: streak(times), ...(last ? { updateTime: last } : {}) })
@@ -47,7 +47,7 @@ function registerRoutes(app: Hono): void {
 
   app.post('/mallapi/signrecord/user', (c) => {
     const user = signedIn(c)
-    if (!user) return refuse(c, '请先登录', 60001)
+    if (!user) return refuseSignedOut(c)
     const times = signIns.get(user.id) ?? []
     const now = new Date()
     if (times.some((t) => t.startsWith(dayText(now)))) return refuse(c, '今日已签到')
@@ -58,7 +58,7 @@ function registerRoutes(app: Hono): void {
 
   app.get('/mallapi/pointsrecord/list', (c) => {
     const user = signedIn(c)
-    if (!user) return refuse(c, '请先登录', 60001)
+    if (!user) return refuseSignedOut(c)
     return ok(c, [...(signIns.get(user.id) ?? [])])
   })
 }

@@ -24,6 +24,12 @@ const extensionOf = (name: string, type: string): string => {
   return ext ?? (type.split('/')[1]?.replace(/[^a-z0-9]/g, '') || 'bin')
 }
 
+/** True when `url` points at a file this host has stored. */
+export function isUploaded(url: string): boolean {
+  const m = /\/static\/uploads\/([\w.-]+)$/.exec(url.split(/[?#]/)[0] ?? '')
+  return !!m && files.has(m[1]!)
+}
+
 function registerRoutes(app: Hono): void {
   app.post('/mallapi/file/upload', async (c) => {
     if (!userByToken(c.req.header('third-session'))) return c.text('请先登录', 401)

@@ -1,12 +1,12 @@
 /** The app object: global data, the navigation-bar height and the start-up steps screens wait for. */
 import { api } from '@/api'
-import { setTenantSource } from '@/api/request'
+import { setTenantSource, sharedHeaders } from '@/api/request'
 import { emitEvent } from '@/platform/events'
-import { createLocalImClient, type ImClient } from '@/platform/im'
+import { createLocalImClient, createRelayImClient, type ImClient } from '@/platform/im'
 import { getSystemInfoSync } from '@/platform/system'
-import { getStoredUser } from '@/utils/user'
+import { signedInUserId } from '@/utils/user'
 import { getListener } from '@/utils/listener'
-import { config } from './config'
+import { config, settings } from './config'
 import { applyTheme, theme, type Theme } from './theme'
 
 export interface GlobalData {
@@ -29,6 +29,13 @@ const NAV_BAR_HEIGHT = 44
 
 let pageReady: Promise<void> | null = null
 let imReady: Promise<void> | null = null
+let imUser = ''
+
+/** The relay client in a browser; the in-memory one where there is no event stream (tests). */
+function newImClient(): ImClient {
+  if (typeof EventSource !== 'function') return createLocalImClient()
+  return createRelayImClient({ base: settings.imRelayUrl, headers: sharedHeaders })
+}
 
 const appObject: AppObject = {
   globalData: { theme, tenantId: config.tenantId, JIM: null, shoppingCartCount: '' },
@@ -43,17 +50,24 @@ const appObject: AppObject = {
     return pageReady
   },
 
+  /** Signs the IM client in as the stored user (again after a change of user); rejects when that fails. */
   initJIM() {
-    const user = getStoredUser()
+    const username = signedInUserId()
     if (!appObject.globalData.JIM) {
-      appObject.globalData.JIM = createLocalImClient()
+      appObject.globalData.JIM = newImClient()
       // every incoming message reaches the chat screen through the app-wide event
       appObject.globalData.JIM.onMessage((message) => emitEvent('msg_ol', message))
     }
     const client = appObject.globalData.JIM
-    if (client.signedIn) return Promise.resolve()
-    imReady ??= client.login({ username: String(user?.id ?? '') }).finally(() => (imReady = null))
-    return imReady
+    if (client.signedIn && client.username === username) return Promise.resolve()
+    if (imReady && imUser === username) return imReady
+    if (client.signedIn) client.loginOut()
+    imUser = username
+    const attempt: Promise<void> = client.login({ username }).finally(() => {
+      if (imReady === attempt) imReady = null
+    })
+    imReady = attempt
+    return attempt
   },
 
   async getJIMUnreadMsgCnt() {

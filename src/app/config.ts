@@ -36,6 +36,7 @@ export const settings = {
   signedOutCode: setting(env.VITE_SIGNED_OUT_CODE, '60001'),
   siteRecordNo: setting(env.VITE_SITE_RECORD_NO, '京ICP备00000000号-1'),
   siteRecordUrl: setting(env.VITE_SITE_RECORD_URL, 'https://beian.miit.gov.cn/'),
+  imRelayUrl: setting(env.VITE_IM_RELAY_URL, basePath + '/im').replace(/\/+$/, ''),
 } as const
 
 /** The package record. */

@@ -37,6 +37,8 @@ export interface ModalOptions {
   showCancel?: boolean
   confirmText?: string
   cancelText?: string
+  /** Colour of the confirm text, for example "#ff0000" before a destructive step. */
+  confirmColor?: string
   /** Shows an editable text field; its text comes back as `content`. */
   editable?: boolean
   placeholderText?: string
@@ -68,6 +70,7 @@ export function modal(opts: ModalOptions = {}): Promise<ModalResult> {
     showCancelButton: opts.showCancel ?? true,
     confirmButtonText: opts.confirmText ?? '确定',
     cancelButtonText: opts.cancelText ?? '取消',
+    confirmButtonColor: opts.confirmColor,
     allowHtml: false,
     closeOnPopstate: false,
   }).then(

@@ -98,3 +98,30 @@ export function numberAddition(a: unknown, b: unknown): string {
 export function numberSubtract(a: unknown, b: unknown): string {
   return decimalText(subDecimal(a, b))
 }
+
+/** Exact product of two amounts. */
+export function mulDecimal(a: unknown, b: unknown): Decimal {
+  const x = toDecimal(a)
+  const y = toDecimal(b)
+  return normalise({ units: x.units * y.units, scale: x.scale + y.scale })
+}
+
+/** Text with exactly `places` decimals, rounded half away from zero: 12.345 with 2 places is "12.35". */
+export function fixedText(d: Decimal, places: number): string {
+  let units = d.units
+  if (d.scale > places) {
+    const div = 10n ** BigInt(d.scale - places)
+    const neg = units < 0n
+    const abs = neg ? -units : units
+    let q = abs / div
+    if ((abs % div) * 2n >= div) q += 1n
+    units = neg ? -q : q
+  } else {
+    units *= 10n ** BigInt(places - d.scale)
+  }
+  const neg = units < 0n
+  const digits = (neg ? -units : units).toString().padStart(places + 1, '0')
+  const int = digits.slice(0, digits.length - places)
+  const frac = places ? '.' + digits.slice(digits.length - places) : ''
+  return (neg && units !== 0n ? '-' : '') + int + frac
+}

@@ -36,3 +36,9 @@ export function storeSignIn(record: UserRecord | null | undefined): void {
     else removeStorageSync('third_session')
   }
 }
+
+/** Signs the app out: the stored user and the token go. */
+export function clearSignIn(): void {
+  removeStorageSync('user_info')
+  removeStorageSync('third_session')
+}

@@ -9,7 +9,7 @@ import { codeText, isAbsent, isNoDate, sameCode } from './record'
 export interface Reading {
   /** Shown for a missing (null or absent) value. */
   missing: string
-  /** Empty text and the number 0 count as missing too. */
+  /** Empty text, and the number 0 of a field without codes, count as missing too. */
   blankIsMissing?: boolean
   /** A value reading as zero (0, "0", "0.0") counts as missing too. */
   zeroIsMissing?: boolean
@@ -37,7 +37,8 @@ export function readField(reading: Reading, key: string, record: Readonly<Record
   const flag = reading.flaggedBy?.[key]
   if (flag && sameCode(record?.[flag], '0')) return reading.missing
   if (isAbsent(value)) return reading.missing
-  if (reading.blankIsMissing && (codeText(value) === '' || value === 0)) return reading.missing
+  // A code 0 is the code "0", whatever its type; only other fields read the number 0 as missing.
+  if (reading.blankIsMissing && (codeText(value) === '' || (value === 0 && !isCoded(key)))) return reading.missing
   if (reading.zeroIsMissing && codeText(value) !== '' && Number(codeText(value)) === 0) return reading.missing
   if (kinds.get(key) === 'date' && reading.noDate !== undefined && isNoDate(value)) return reading.noDate
   if (isCoded(key)) {

@@ -11,10 +11,11 @@ test('opens on the home tab and switches between the four tabs', async ({ page, 
   await expect(page).toHaveURL(/#\/pages\/shop\/shop-list\/index$/)
   await tabs.nth(3).click()
   await expect(page).toHaveURL(/#\/pages\/user\/user-center\/index$/)
-  await tabs.nth(1).click()
-  await expect(page).toHaveURL(/#\/pages\/message\/list\/index$/)
   await tabs.nth(0).click()
   await expect(page).toHaveURL(/#\/pages\/home\/index$/)
+  // the message tab needs a signed-in user: a signed-out one lands on the login screen
+  await tabs.nth(1).click()
+  await expect(page).toHaveURL(/#\/pages\/login\/index$/)
 })
 
 test('opens a screen from its address with home beneath, and browser back returns home', async ({ page, shot }) => {
