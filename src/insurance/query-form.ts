@@ -40,6 +40,8 @@ export interface QueryFormState {
   vinCode: string
   applying: boolean
   running: boolean
+  /** True when the service list could not be read; `load` asks again. */
+  failed: boolean
 }
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
@@ -56,15 +58,18 @@ export function createQueryForm(ports: QueryFormPorts) {
     vinCode: '',
     applying: false,
     running: false,
+    failed: false,
   })
 
   async function load(vinCode: string): Promise<void> {
     state.vinCode = vinCode
     state.values = { vin: vinCode }
+    state.failed = false
     let reply: Reply<unknown>
     try {
       reply = await ports.serviceNameAll()
     } catch {
+      if (!ports.isDropped()) state.failed = true
       return
     }
     if (ports.isDropped()) return

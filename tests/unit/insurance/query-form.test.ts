@@ -137,6 +137,17 @@ describe('insurance query form', () => {
     expect(opened).toEqual([{ cbitVo: undefined, userServiceNumber: undefined }])
   })
 
+  it('offers the service list again after it failed to load', async () => {
+    let fail = true
+    const { form } = setup({ serviceNameAll: async () => (fail ? Promise.reject(new Error('HTTP 500')) : okReply(SERVICES)) })
+    await form.load('VIN1')
+    expect(form.state).toMatchObject({ failed: true, list: [] })
+    fail = false
+    await form.load('VIN1')
+    expect(form.state.failed).toBe(false)
+    expect(form.state.applied).toBe('车辆理赔情况,车辆价值')
+  })
+
   it('drops replies for a screen that has gone', async () => {
     let gone = false
     const { form, opened } = setup({ isDropped: () => gone })
