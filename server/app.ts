@@ -26,6 +26,7 @@ import { shopsModule } from './modules/shops'
 import { userCentreModule } from './modules/user-centre'
 import { imRelayModule } from './modules/im-relay'
 import { listingModule } from './modules/listing'
+import { ordersModule } from './modules/orders'
 
 const modules: DemoModule[] = [
   { register: registerCore },
@@ -35,6 +36,7 @@ const modules: DemoModule[] = [
   accountsModule,
   ...accountServices,
   goodsModule,
+  ordersModule,
   detailModule,
   communityModule,
   offersModule,
