@@ -128,13 +128,7 @@ ${['提交申请', '评估师联系', '上门检测', '出具报告']
 function register(app: Hono): void {
   app.get('/mallapi/radio/bystandardnameone/:standardName', (c) =>
     withUser(c, () => {
-      let key = c.req.param('standardName')
-      try {
-        key = decodeURIComponent(key)
-      } catch {
-        // kept as it came
-      }
-      const models = modelsFor(key)
+      const models = modelsFor(c.req.param('standardName'))
       return models.length ? ok(c, models) : refuse(c, '未查询到该公告号的车型，请核对后重试')
     }),
   )

@@ -39,6 +39,7 @@ describe('demo valuation', () => {
     const models = (await call('GET', '/mallapi/radio/bystandardnameone/' + encodeURIComponent('dfh1180ex8'))).data as Rec[]
     expect(models.map((x) => `${x.familyName}/${x.engineModel}`)).toEqual(['天锦KR/B6.2NS6B260', '天锦KR PLUS/B6.7NS6B300'])
     expect((await call('GET', '/mallapi/radio/bystandardnameone/NOPE')).code).toBe(1)
+    expect((await call('GET', '/mallapi/radio/bystandardnameone/' + encodeURIComponent('BJ4259SNFKB-AA'))).code).toBe(0)
     const before = (await call('GET', '/mallapi/valuation/findByUserId?page=1&size=30')).data as { total: number; records: Rec[] }
     expect([before.total, before.records.length]).toEqual([34, 30])
 

@@ -62,8 +62,9 @@ describe('valuation screen', () => {
       ['大数据估值', true],
       ['检测车况估值', false],
     ])
-    await number().setValue('SX4250XC4Q2')
+    await number().setValue('SX4250/XC4Q2')
     await click('.bd-confirm')
+    expect(callsTo(calls, '/mallapi/radio/bystandardnameone/SX4250%2FXC4Q2')).toHaveLength(1)
     expect(document.querySelectorAll('.option-popup__item')[0]?.textContent?.trim()).toBe('X3000/WP13.480E62')
     ;(document.querySelector('.option-popup__item') as HTMLElement).click()
     await m.settle()
