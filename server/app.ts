@@ -17,6 +17,8 @@ import { servicePicturesModule } from './modules/service-pictures'
 import { auctionsModule } from './modules/auctions'
 import { liveModule } from './modules/live'
 import { auctionLogsModule } from './modules/auction-logs'
+import { insuranceModule } from './modules/insurance'
+import { valuationModule } from './modules/valuation'
 import { communityModule } from './modules/community'
 import { uploadsModule } from './modules/uploads'
 import { accountServices } from './modules/account-services'
@@ -47,6 +49,8 @@ const modules: DemoModule[] = [
   auctionsModule,
   liveModule,
   auctionLogsModule,
+  insuranceModule,
+  valuationModule,
   shopsModule,
   userCentreModule,
   imRelayModule,
