@@ -105,7 +105,8 @@ describe('insurance query list', () => {
     await bodyRows()[0]!.trigger('click')
     await m.settle()
     await tap(LIST, '.ins-bar__btn', '在线查询')
-    expect(toastTexts().filter((t) => t === '无权限或帐号已被禁用')).toHaveLength(2)
+    // one toast at a time: the same text is not repeated while it shows
+    expect(toastTexts()).toEqual(['无权限或帐号已被禁用'])
     expect(stack()).toEqual([ENTRY, LIST])
     expect(getStorageSync('zy_info')).toBe('')
   })

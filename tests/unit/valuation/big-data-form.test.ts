@@ -1,3 +1,4 @@
+import { parseLocalTime } from '@/utils/time'
 import { describe, expect, it, vi } from 'vitest'
 import type { Reply } from '@/api/types'
 import { recognizeCertificate, type CertificatePorts } from '@/listing/certificate'
@@ -158,7 +159,7 @@ describe('big-data valuation form', () => {
     expect(Object.keys(request)).toEqual(['ratio', 'timePurchase', 'vehicle', 'tigtag', 'kilometer', 'assessStatus', 'cnLoadLength'])
     expect(request).toEqual({
       ratio: { ...MODELS[2], cnLoadLength: ['9.6'] },
-      timePurchase: new Date(2021, 5, 18).getTime() / 1000,
+      timePurchase: parseLocalTime('2021-06-18') / 1000,
       vehicle: '',
       tigtag: '陕西省/西安市/雁塔区',
       kilometer: '0',

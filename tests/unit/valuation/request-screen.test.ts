@@ -89,7 +89,7 @@ describe('valuation screen', () => {
     await open(wire())
     await click('.bd-row--date')
     await click('.bd-row--region')
-    expect(toastTexts().filter((t) => t === '请先确认公告号')).toHaveLength(2)
+    expect(toastTexts()).toEqual(['请先确认公告号'])
     await screen().find('.bd-row--km input').setValue('0')
     await click('.bd-submit')
     expect(toastTexts()).toContain('请先确认公告号')
