@@ -142,6 +142,8 @@ describe('vehicle list: paging', () => {
     await open(LIST, pages(10, 10, 0))
     expect(cards()).toHaveLength(10)
     expect(footer()).toBe('more')
+    // while more may come the footer shows the loader, with no message of its own
+    expect(screen().find('.list-footer').text()).toBe('加载中...')
     await reachBottom()
     expect(cards()).toHaveLength(20)
     await reachBottom()
