@@ -47,6 +47,8 @@ export interface RaisePorts {
   getStorage(key: string): unknown
   navigateTo(url: string): void
   navigateBack(delta: number): void
+  /** Puts the shown lot into the screen's address, so a reload opens it. */
+  showAddress?(query: LotQuery): void
 }
 
 /** The step bar (`numList`). */
@@ -551,6 +553,7 @@ export class RaiseController {
     this.walked = true
     this.pos = next
     s.id = s.ids[next]!
+    this.ports.showAddress?.(this.lotQuery())
     this.slots.clear('poll')
     this.stopClock()
     this.startLot()

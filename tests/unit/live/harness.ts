@@ -52,6 +52,7 @@ export function setup(opts: { lots: Record<string, FakeLot>; pmIds?: unknown; de
   const modals: Array<{ content: string; answer(confirm: boolean): void }> = []
   const opened: string[] = []
   const back: number[] = []
+  const addresses: LotQuery[] = []
   let liveInFlight = 0
   let maxLiveInFlight = 0
   let bidOutcome: 'ok' | 'refuse' = 'ok'
@@ -89,6 +90,7 @@ export function setup(opts: { lots: Record<string, FakeLot>; pmIds?: unknown; de
     getStorage: (key) => (key === 'pmIds' ? (opts.pmIds ?? '') : ''),
     navigateTo: (url) => void opened.push(url),
     navigateBack: (n) => void back.push(n),
+    showAddress: (q) => void addresses.push({ ...q }),
     quietly: (fn) => {
       quietNow = true
       try {
@@ -110,6 +112,7 @@ export function setup(opts: { lots: Record<string, FakeLot>; pmIds?: unknown; de
     modals,
     opened,
     back,
+    addresses,
     lots,
     delays,
     get maxLiveInFlight() {

@@ -84,6 +84,8 @@ describe('the lot walk', () => {
 
     await h.advance(1)
     expect(h.state.id).toBe('B')
+    // the address follows the lot shown, so a reload opens B
+    expect(h.addresses).toEqual([{ id: 'B', auctionType: '0' }])
     expect(h.toasts).toContainEqual(['上个拍品已结束', 1500])
     expect(h.state.current).toBe(Step.Bidding)
     const bLive = () => h.liveCalls().filter((c) => c.id === 'B').map((c) => c.at)
