@@ -5,7 +5,7 @@
  * time as won ("2", with bids) or unsold ("-1"). "3" (paid) and "7" (closed) are seeded states.
  * Lot times are wall-clock texts of the marketplace's zone, which the app reads in the same zone.
  */
-import { DEFAULT_MARKET_TIME_ZONE, formatZonedTime } from '../../src/utils/time.ts'
+import { HOST_TIME_ZONE, hostTime } from '../time'
 import { seeded, type Random } from './random'
 
 export type LotKind = '0' | '1' | '2'
@@ -75,13 +75,7 @@ export interface AuctionSession {
 
 const MINUTE = 60_000
 
-/** The zone of the host's time texts: the marketplace's (`MARKET_TZ`), whatever the host's own zone. */
-export const HOST_TIME_ZONE = process.env.MARKET_TZ?.trim() || DEFAULT_MARKET_TIME_ZONE
-
-/** "YYYY-MM-DD HH:mm:ss" in the marketplace's zone, as the app reads it. */
-export function hostTime(ms: number): string {
-  return formatZonedTime(ms, HOST_TIME_ZONE)
-}
+export { HOST_TIME_ZONE, hostTime }
 
 /** The demo user (created first by the host state) and two other users of the directional lists. */
 export const DEMO_USER_ID = String(1600000000000000000n + 1n)

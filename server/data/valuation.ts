@@ -1,5 +1,6 @@
 /** Demo valuation data: model variants by announcement number, the price model and seeded valuation records. */
 import { seeded } from './random'
+import { hostDay, hostMs } from '../time'
 
 export interface ValuationModel {
   id: string
@@ -110,8 +111,6 @@ export function seedValuations(now: number): Array<{ model: ValuationModel; tigt
   return Array.from({ length: 34 }, (_, i) => {
     const model = r.pick(valuationModels)
     const registeredAt = now - r.int(400, 2600) * 86_400_000
-    const d = new Date(registeredAt)
-    d.setHours(0, 0, 0, 0)
-    return { model, tigtag: r.pick(REGIONS), registeredAt: d.getTime(), kilometer: String(r.int(3, 80)), madeAt: now - (34 - i) * 3_600_000 * 7 }
+    return { model, tigtag: r.pick(REGIONS), registeredAt: hostMs(hostDay(registeredAt)), kilometer: String(r.int(3, 80)), madeAt: now - (34 - i) * 3_600_000 * 7 }
   })
 }

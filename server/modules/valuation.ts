@@ -6,8 +6,7 @@ import type { Context, Hono } from 'hono'
 import type { DemoModule } from '../module'
 import { bodyOf, ok, pageOf, refuse, refuseSignedOut } from '../reply'
 import { userByToken, type DemoUser } from '../state'
-import { hostTime } from '../data/auctions'
-import { pad } from '../data/random'
+import { hostDay, hostTime } from '../time'
 import { modelsFor, pricesFor, seedValuations, type Prices } from '../data/valuation'
 import { mayQueryInsurance } from './insurance'
 
@@ -48,10 +47,7 @@ function report(v: Valuation) {
   return { ...rest, radioUserCount: count }
 }
 
-function dateText(sec: number): string {
-  const d = new Date(sec * 1000)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-}
+const dateText = (sec: number): string => hostDay(sec * 1000)
 
 function recordRow(v: Valuation) {
   return {

@@ -9,7 +9,8 @@ import { devices, type APIRequestContext, type Browser, type Page } from '@playw
 import { test, expect } from './fixtures'
 
 const HOME = '/pages/home/index'
-const MESSAGES = '/pages/message/list/index'
+// A tab that a signed-out user can open.
+const SHOPS = '/pages/shop/shop-list/index'
 const RUNNING_LOT = '1810000000000000001'
 /** A "no answer" lasts this long, then the connection goes away unanswered. */
 const HANG_MS = 1500
@@ -107,8 +108,8 @@ async function bodyText(page: Page, route: string): Promise<string> {
 async function leave(page: Page, route: string, within?: number): Promise<void> {
   const tap = within === undefined ? {} : { timeout: within }
   if (route === HOME) {
-    await page.locator(`.tab-bar__item[data-tab="${MESSAGES}"]`).click(tap)
-    await expect(page.locator(`[data-route="${MESSAGES}"]`)).toBeVisible()
+    await page.locator(`.tab-bar__item[data-tab="${SHOPS}"]`).click(tap)
+    await expect(page.locator(`[data-route="${SHOPS}"]`)).toBeVisible()
     return
   }
   const dialog = page.locator('.van-dialog')
