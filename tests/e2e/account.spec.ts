@@ -1,5 +1,5 @@
-import { test, expect } from './fixtures'
-import type { APIRequestContext, Page } from '@playwright/test'
+import { test, expect, signIn } from './fixtures'
+import type { Page } from '@playwright/test'
 
 const DEMO_PHONE = '13800138000'
 
@@ -22,22 +22,6 @@ const PHOTOS: Record<string, string> = {
 const visibleToast = (page: Page, text: string) => page.locator('.van-toast:visible', { hasText: text })
 const screen = (page: Page) => page.locator('.app-page:visible')
 
-/** Signs the demo user in through the API and stores the sign-in as the login screen would. */
-async function signIn(page: Page, request: APIRequestContext): Promise<void> {
-  const res = await request.post('/mallapi/userinfo/login', { data: { phone: DEMO_PHONE, password: '123456' } })
-  const user = ((await res.json()) as { data: { thirdSession: string } }).data
-  await page.addInitScript(
-    ([record, token]) => {
-      if (location.protocol.startsWith('http') && !sessionStorage.getItem('signed')) {
-        localStorage.setItem('user_info', record)
-        localStorage.setItem('third_session', token)
-        sessionStorage.setItem('signed', '1')
-      }
-    },
-    [JSON.stringify(user), JSON.stringify(user.thirdSession)] as const,
-  )
-}
-
 /** Taps a control that opens the picture picker and picks the photo. */
 async function pickPhoto(page: Page, tap: () => Promise<void>, name: string): Promise<string | null> {
   const chooser = page.waitForEvent('filechooser')
@@ -50,7 +34,7 @@ async function pickPhoto(page: Page, tap: () => Promise<void>, name: string): Pr
 
 test('verifies the demo user with both card sides and a face photo, then the profile shows 已认证', async ({ page, request, shot }) => {
   await request.post('/__demo/identity', { data: { phone: DEMO_PHONE, issue: '0' } })
-  await signIn(page, request)
+  await signIn(page)
   await page.goto('/#/pages/user/user-info/index')
   await expect(screen(page).locator('[data-field="issue"]')).toContainText('未认证')
   await shot('profile-unverified')
@@ -96,8 +80,8 @@ test('verifies the demo user with both card sides and a face photo, then the pro
   await shot('profile-verified')
 })
 
-test('changes the nickname and keeps it after a reload', async ({ page, request, shot }) => {
-  await signIn(page, request)
+test('changes the nickname and keeps it after a reload', async ({ page, shot }) => {
+  await signIn(page)
   await page.goto('/#/pages/user/user-info/index')
   const nick = screen(page).getByPlaceholder('请输入昵称')
   await expect(nick).toHaveValue('卡友老王')
@@ -133,7 +117,7 @@ test('changes the nickname and keeps it after a reload', async ({ page, request,
 })
 
 test('the account screens survive failed loads and can load again', async ({ page, request }) => {
-  await signIn(page, request)
+  await signIn(page)
   await request.post('/__demo/fault', { data: { path: '/mallapi/useraddress/page', mode: 'http500', times: 1 } })
   await page.goto('/#/pages/user/user-address/list/index')
   await expect(screen(page)).toContainText('地址加载失败')
@@ -169,8 +153,8 @@ test('the account screens survive failed loads and can load again', async ({ pag
   await expect(page).toHaveURL(/#\/pages\/home\/index$/)
 })
 
-test('adds an address and hands it to the screen below in selection mode', async ({ page, request, shot }) => {
-  await signIn(page, request)
+test('adds an address and hands it to the screen below in selection mode', async ({ page, shot }) => {
+  await signIn(page)
   // a screen that takes an address: the picker's opener, which offers `setUserAddress`
   await page.goto('/#/pageB/vk-auction/pay')
   await expect(screen(page)).toBeVisible()
@@ -233,8 +217,8 @@ test('adds an address and hands it to the screen below in selection mode', async
   expect(String(picked.id)).toMatch(/^\d{19}$/)
 })
 
-test('signs in today: the mark and the summary change', async ({ page, request, shot }) => {
-  await signIn(page, request)
+test('signs in today: the mark and the summary change', async ({ page, shot }) => {
+  await signIn(page)
   await page.goto('/#/pages/signrecord/signrecord-info/index')
   const total = screen(page).locator('[data-summary="total"]')
   await expect(total).toHaveText('7')

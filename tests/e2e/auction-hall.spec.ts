@@ -1,19 +1,9 @@
 import type { Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, signIn } from './fixtures'
 
 const HALL = '/#/pageB/vk-auction/index'
 
 const hall = (page: Page) => page.locator('[data-route="/pageB/vk-auction/index"]')
-
-/** Signs the demo user in through the host and keeps the record as the app does. */
-async function signIn(page: Page): Promise<void> {
-  const reply = await page.request.post('/mallapi/userinfo/login', { data: { phone: '13800138000', password: '123456' } })
-  const user = (await reply.json()).data
-  await page.addInitScript((record) => {
-    localStorage.setItem('user_info', JSON.stringify(record))
-    localStorage.setItem('third_session', JSON.stringify(record.thirdSession))
-  }, user)
-}
 
 /** The amount text back in yuan, for order checks ("12.5万" → 125000). */
 function yuan(text: string): number {

@@ -1,26 +1,10 @@
-import type { APIRequestContext, Page } from '@playwright/test'
-import { test, expect } from './fixtures'
-
-/** Signs the demo user in through the login API and stores the session as the login screen does. */
-async function signIn(page: Page, request: APIRequestContext): Promise<void> {
-  const res = await request.post('/mallapi/userinfo/login', {
-    data: { phone: '13800138000', password: '123456' },
-    headers: { 'client-type': 'APP', 'tenant-id': '1', 'third-session': '' },
-  })
-  const reply = (await res.json()) as { code: number; data: Record<string, unknown> }
-  expect(reply.code).toBe(0)
-  await page.goto('/')
-  await page.evaluate((user) => {
-    localStorage.setItem('user_info', JSON.stringify(user))
-    localStorage.setItem('third_session', JSON.stringify(user.thirdSession))
-  }, reply.data)
-  await page.goto('about:blank')
-}
+import type { Page } from '@playwright/test'
+import { test, expect, signIn } from './fixtures'
 
 const screen = (page: Page, route: string) => page.locator(`.app-page:visible [data-route="${route}"]`)
 
-test('the seller pages the auctioned vehicles by tab and name, changes a price in the owner view and sees it on return', async ({ page, request, shot }) => {
-  await signIn(page, request)
+test('the seller pages the auctioned vehicles by tab and name, changes a price in the owner view and sees it on return', async ({ page, shot }) => {
+  await signIn(page)
   const logAsks: string[] = []
   page.on('request', (r) => {
     if (r.url().includes('/mallapi/auctionuser/getMePLog')) logAsks.push(r.url())
@@ -81,8 +65,8 @@ test('the seller pages the auctioned vehicles by tab and name, changes a price i
   await shot('seller-list-new-price')
 })
 
-test('the bidder follows the log by tab to a participation detail and on to the vehicle', async ({ page, request, shot }) => {
-  await signIn(page, request)
+test('the bidder follows the log by tab to a participation detail and on to the vehicle', async ({ page, shot }) => {
+  await signIn(page)
   await page.goto('/#/pageA/vk-partauction/index')
   const log = screen(page, '/pageA/vk-partauction/index')
   await expect(log.locator('.nav-bar__title')).toHaveText('我的拍卖车辆')
@@ -118,7 +102,7 @@ test('the bidder follows the log by tab to a participation detail and on to the 
 })
 
 test('a failed log page can be loaded again', async ({ page, request }) => {
-  await signIn(page, request)
+  await signIn(page)
   await request.post('/__demo/fault', { data: { path: '/mallapi/auctionuser/getAuctionLog', mode: 'http500', times: 1 } })
   await page.goto('/#/pageA/vk-partauction/index')
   const log = screen(page, '/pageA/vk-partauction/index')

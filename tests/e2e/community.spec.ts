@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, signIn } from './fixtures'
 
 const FEED = '/#/pages/vk-friends/index'
 const HANGZHOU = { latitude: 30.27, longitude: 120.15 }
@@ -9,15 +9,6 @@ const feed = (page: Page) => screenOf(page, '/pages/vk-friends/index')
 const picker = (page: Page) => screenOf(page, '/pageB/vk-address/index')
 const editor = (page: Page) => screenOf(page, '/pageB/vk-friends/form')
 const myPosts = (page: Page) => screenOf(page, '/pageB/vk-friends/list')
-
-async function signIn(page: Page): Promise<void> {
-  const reply = await page.request.post('/mallapi/userinfo/login', { data: { phone: '13800138000', password: '123456' } })
-  const user = (await reply.json()).data
-  await page.addInitScript((record) => {
-    localStorage.setItem('user_info', JSON.stringify(record))
-    localStorage.setItem('third_session', JSON.stringify(record.thirdSession))
-  }, user)
-}
 
 /** A small PNG of one colour. */
 function png(): Buffer {

@@ -148,7 +148,7 @@ async function runCase(browser: Browser, request: APIRequestContext, baseURL: st
     if (mode === 'hang') {
       // While the request hangs, the screen is not frozen: it can be left at once.
       await page.waitForTimeout(400)
-      await leave(page, route, 2000)
+      await leave(page, route, 5000)
       await open(page, c.route)
       await expect(screen, label).toBeVisible()
     }

@@ -34,13 +34,21 @@ export { expect }
 
 export const DEMO_PHONE = '13800138000'
 
-/** Signs a user of the demo host in before the app starts: its record and token are in storage at load. */
-export async function signIn(page: Page, phone = DEMO_PHONE): Promise<{ id: string; thirdSession: string }> {
+/**
+ * Signs a user of the demo host in: the record and token are put in storage when the app first loads in
+ * this tab (not again after a reload, so a logout stays a logout).
+ */
+export async function signIn(page: Page, phone = DEMO_PHONE): Promise<SignedInUser> {
   const reply = await page.request.post('/mallapi/userinfo/login', { data: { phone, password: '123456' } })
-  const user = ((await reply.json()) as { data: { id: string; thirdSession: string } }).data
+  const body = (await reply.json()) as { code: number; data: SignedInUser }
+  expect(body.code).toBe(0)
   await page.addInitScript((record) => {
+    if (!location.protocol.startsWith('http') || sessionStorage.getItem('signed-in')) return
     localStorage.setItem('user_info', JSON.stringify(record))
     localStorage.setItem('third_session', JSON.stringify(record.thirdSession))
-  }, user)
-  return user
+    sessionStorage.setItem('signed-in', '1')
+  }, body.data)
+  return body.data
 }
+
+export type SignedInUser = Record<string, unknown> & { id: string; thirdSession: string }

@@ -1,34 +1,15 @@
-import type { APIRequestContext, Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import type { Page } from '@playwright/test'
+import { test, expect, signIn } from './fixtures'
 
-const DEMO_PHONE = '13800138000'
-const DEMO_PASSWORD = '123456'
 /** The demo user's id: the vehicles whose `userid` it is are the demo seller's own. */
 const DEMO_USER_ID = '1600000000000000001'
-
-/** Signs the demo user in through the login API and stores the session as the login screen does. */
-async function signIn(page: Page, request: APIRequestContext): Promise<Record<string, unknown>> {
-  const res = await request.post('/mallapi/userinfo/login', {
-    data: { phone: DEMO_PHONE, password: DEMO_PASSWORD },
-    headers: { 'client-type': 'APP', 'tenant-id': '1', 'third-session': '' },
-  })
-  const reply = (await res.json()) as { code: number; data: Record<string, unknown> }
-  expect(reply.code).toBe(0)
-  await page.goto('/')
-  await page.evaluate((user) => {
-    localStorage.setItem('user_info', JSON.stringify(user))
-    localStorage.setItem('third_session', JSON.stringify(user.thirdSession))
-  }, reply.data)
-  await page.goto('about:blank')
-  return reply.data
-}
 
 function detail(page: Page) {
   return page.locator('.app-page:visible [data-route="/pages/goods/goods-detail/index"]')
 }
 
-test('a buyer opens a vehicle from the list, swipes its media, collects, compares and opens the poster', async ({ page, request, shot }) => {
-  await signIn(page, request)
+test('a buyer opens a vehicle from the list, swipes its media, collects, compares and opens the poster', async ({ page, shot }) => {
+  await signIn(page)
   await page.goto('/#/pages/goods/goods-list/index')
   const firstCard = page.locator('.app-page:visible .goods-card .card').first()
   await expect(firstCard).toBeVisible()
@@ -123,7 +104,7 @@ async function swipeLeft(page: Page, box: { x: number; y: number; width: number;
 }
 
 test('the demo seller opens an own vehicle in the owner view and changes its asking price', async ({ page, request, shot }) => {
-  await signIn(page, request)
+  await signIn(page)
   const mine = await request.get('/mallapi/goodsspu/page?current=1&size=64')
   const rows = ((await mine.json()) as { data: { records: Array<{ id: string; userid: string | null }> } }).data.records
   const own = rows.find((r) => r.userid === DEMO_USER_ID)!

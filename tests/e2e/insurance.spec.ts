@@ -1,26 +1,10 @@
-import type { APIRequestContext, Page } from '@playwright/test'
-import { test, expect } from './fixtures'
-
-async function signIn(page: Page, request: APIRequestContext): Promise<string> {
-  const res = await request.post('/mallapi/userinfo/login', {
-    data: { phone: '13800138000', password: '123456' },
-    headers: { 'client-type': 'APP', 'tenant-id': '1', 'third-session': '' },
-  })
-  const reply = (await res.json()) as { code: number; data: Record<string, unknown> }
-  expect(reply.code).toBe(0)
-  await page.goto('/')
-  await page.evaluate((user) => {
-    localStorage.setItem('user_info', JSON.stringify(user))
-    localStorage.setItem('third_session', JSON.stringify(user.thirdSession))
-  }, reply.data)
-  await page.goto('about:blank')
-  return String(reply.data.thirdSession)
-}
+import type { Page } from '@playwright/test'
+import { test, expect, signIn } from './fixtures'
 
 const screen = (page: Page, route: string) => page.locator(`.app-page:visible [data-route="${route}"]`)
 
 test('insurance access applied and granted, a query run and its result sheet read', async ({ page, request, shot }) => {
-  await signIn(page, request)
+  await signIn(page)
   await page.goto('/#/pageC/insurance/index')
   const list = screen(page, '/pageC/insurance/index')
   await expect(list.locator('.nav-bar__title')).toHaveText('保险数据查询')
@@ -78,7 +62,7 @@ test('insurance access applied and granted, a query run and its result sheet rea
 })
 
 test('"查询该车保险" on a report opens the query form with the VIN filled', async ({ page, request, shot }) => {
-  const token = await signIn(page, request)
+  const token = (await signIn(page)).thirdSession
   await request.post('/__demo/insurance/access', { data: {} })
   const models = (await (await request.get('/mallapi/radio/bystandardnameone/SX4250XC4Q2', { headers: { 'third-session': token } })).json()) as { data: unknown[] }
   await page.goto('/')

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, signIn } from './fixtures'
 
 /** Real-time lots of the demo host, in hall order. */
 const RUNNING = '1810000000000000001'
@@ -11,15 +11,6 @@ interface LiveNumbers {
   status: string
   price: number
   number: number
-}
-
-async function signIn(page: Page, request: APIRequestContext): Promise<void> {
-  const reply = await request.post('/mallapi/userinfo/login', { data: { phone: '13800138000', password: '123456' } })
-  const user = (await reply.json()).data as { thirdSession: string }
-  await page.addInitScript((u) => {
-    localStorage.setItem('user_info', JSON.stringify(u))
-    localStorage.setItem('third_session', JSON.stringify(u.thirdSession))
-  }, user)
 }
 
 async function liveNumbers(request: APIRequestContext, id: string): Promise<LiveNumbers> {
@@ -49,7 +40,7 @@ test('bids on a running lot from the hall, sees the price come back, and walks o
   request,
   shot,
 }) => {
-  await signIn(page, request)
+  await signIn(page)
   await control(request, { id: RUNNING, quiet: true })
   await control(request, { id: PACKAGE, quiet: true })
 
@@ -100,7 +91,7 @@ test('a fixed-price lot buys at its fixed price, then walks past the ended lots 
   request,
   shot,
 }) => {
-  await signIn(page, request)
+  await signIn(page)
   const list = await (await request.post('/mallapi/auctioninfo/realtime/list', { data: {} })).json()
   const lot = (list.data.records as Array<{ id: string; title: string; fixedPrice: number }>).find(
     (r) => r.id === FIXED_ONLY,
@@ -130,7 +121,7 @@ test('a fixed-price lot buys at its fixed price, then walks past the ended lots 
 })
 
 test('an upcoming lot takes quotes: start countdown, increment stepper and "提交报价"', async ({ page, request, shot }) => {
-  await signIn(page, request)
+  await signIn(page)
   await openFromHall(page, '参与询价')
   await expect(page).toHaveURL(new RegExp(`raise\\?id=${UPCOMING}&`))
   const s = screen(page)

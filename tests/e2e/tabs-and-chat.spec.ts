@@ -1,30 +1,12 @@
-import { devices, type APIRequestContext, type Browser, type Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { devices, type Browser, type Page } from '@playwright/test'
+import { test, expect, signIn } from './fixtures'
 
 const DEMO = { phone: '13800138000', id: '1600000000000000001', name: '卡友老王' }
 const SERVICE = { phone: '13800138001', id: '1000000000000000901' }
 const DETAIL_ADVISER = { phone: '13800138002', id: '1000000000000000902' }
-const PASSWORD = '123456'
 
 const screen = (page: Page) => page.locator('.app-page:visible')
 const tab = (page: Page, text: string) => page.locator('.tab-bar__item', { hasText: text })
-
-/** Signs a user in through the login API and stores the session as the login screen does. */
-async function signIn(page: Page, request: APIRequestContext, phone: string): Promise<Record<string, unknown>> {
-  const res = await request.post('/mallapi/userinfo/login', {
-    data: { phone, password: PASSWORD },
-    headers: { 'client-type': 'APP', 'tenant-id': '1', 'third-session': '' },
-  })
-  const reply = (await res.json()) as { code: number; data: Record<string, unknown> }
-  expect(reply.code).toBe(0)
-  await page.goto('/')
-  await page.evaluate((user) => {
-    localStorage.setItem('user_info', JSON.stringify(user))
-    localStorage.setItem('third_session', JSON.stringify(user.thirdSession))
-  }, reply.data)
-  await page.goto('about:blank')
-  return reply.data
-}
 
 /** Opens an address in a fresh document (a change of hash alone is a history step for the app). */
 async function fresh(page: Page, address: string): Promise<void> {
@@ -41,12 +23,12 @@ async function secondPhone(browser: Browser, phone: string): Promise<Page> {
     timezoneId: 'Asia/Shanghai',
   })
   const page = await context.newPage()
-  await signIn(page, context.request, phone)
+  await signIn(page, phone)
   return page
 }
 
-test('each tab shows its screen and keeps its state when the user switches between them', async ({ page, request, shot }) => {
-  await signIn(page, request, DEMO.phone)
+test('each tab shows its screen and keeps its state when the user switches between them', async ({ page, shot }) => {
+  await signIn(page, DEMO.phone)
   let shopPages = 0
   page.on('request', (r) => {
     if (r.url().includes('/mallapi/shopinfo/pagewithspu')) shopPages++
@@ -127,8 +109,8 @@ test('the shop list opens a shop’s vehicle, and a shop-name search comes back 
   await expect(page).toHaveURL(/#\/pages\/goods\/goods-list\/index\?name=%E6%B5%8E%E5%8D%97$/)
 })
 
-test('a buyer asks about a vehicle from its detail and the adviser answers from another phone', async ({ page, request, browser, shot }) => {
-  await signIn(page, request, DEMO.phone)
+test('a buyer asks about a vehicle from its detail and the adviser answers from another phone', async ({ page, browser, shot }) => {
+  await signIn(page, DEMO.phone)
   await page.goto('/#/pages/goods/goods-list/index')
   const card = screen(page).locator('.goods-card .card').first()
   await expect(card).toBeVisible()
@@ -169,8 +151,8 @@ test('a buyer asks about a vehicle from its detail and the adviser answers from 
   await adviser.context().close()
 })
 
-test('customer service sees the user’s conversation in its list and its answer reaches the user', async ({ page, request, browser, shot }) => {
-  await signIn(page, request, DEMO.phone)
+test('customer service sees the user’s conversation in its list and its answer reaches the user', async ({ page, browser, shot }) => {
+  await signIn(page, DEMO.phone)
   await page.goto('/#/pages/message/list/index')
   await screen(page).locator('.row').click()
   const chat = screen(page)
@@ -210,7 +192,7 @@ test('the user centre signed out and signed in, and logout leaves no session in 
   await expect(s.locator('.actions')).toHaveCount(0)
   await shot('user-centre-signed-out')
 
-  await signIn(page, request, DEMO.phone)
+  await signIn(page, DEMO.phone)
   await page.goto('/#/pages/user/user-center/index')
   await expect(s.locator('.head__name')).toHaveText(DEMO.name)
   await expect(s.locator('.head__phone')).toHaveText(DEMO.phone)
@@ -279,7 +261,7 @@ test('failed loads on these screens leave no error behind and can be retried', a
     await expect(page).toHaveURL(/#\/pages\/home\/index$/)
   }
 
-  await signIn(page, request, DEMO.phone)
+  await signIn(page, DEMO.phone)
   await fault('/im/conversations', 'http500')
   await fresh(page, '/#/pages/message/list/index')
   await expect(screen(page).locator('.load-line')).toContainText('消息加载失败')

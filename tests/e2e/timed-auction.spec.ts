@@ -1,20 +1,10 @@
 import type { Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, signIn } from './fixtures'
 
 /** Timed lots of the demo host: a running time-limited truck, a running package, a directional package for the demo user. */
 const LIMITED = '1810000000000000012'
 const LIMITED_PACKAGE = '1810000000000000013'
 const DIRECTIONAL = '1810000000000000019'
-
-async function signIn(page: Page): Promise<void> {
-  const reply = await page.request.post('/mallapi/userinfo/login', { data: { phone: '13800138000', password: '123456' } })
-  const user = (await reply.json()).data
-  await page.addInitScript((record) => {
-    if (location.protocol === 'about:') return
-    localStorage.setItem('user_info', JSON.stringify(record))
-    localStorage.setItem('third_session', JSON.stringify(record.thirdSession))
-  }, user)
-}
 
 /** Opens a route as a link from outside would: a fresh app with the entry tab beneath it. */
 async function openRoute(page: Page, route: string): Promise<void> {

@@ -1,29 +1,13 @@
 import path from 'node:path'
-import type { APIRequestContext, Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import type { Page } from '@playwright/test'
+import { test, expect, signIn } from './fixtures'
 
 const PICTURE = path.join(import.meta.dirname, 'files', 'certificate.png')
 
-/** Signs the demo user in through the login API and stores the session as the login screen does. */
-async function signIn(page: Page, request: APIRequestContext): Promise<void> {
-  const res = await request.post('/mallapi/userinfo/login', {
-    data: { phone: '13800138000', password: '123456' },
-    headers: { 'client-type': 'APP', 'tenant-id': '1', 'third-session': '' },
-  })
-  const reply = (await res.json()) as { code: number; data: Record<string, unknown> }
-  expect(reply.code).toBe(0)
-  await page.goto('/')
-  await page.evaluate((user) => {
-    localStorage.setItem('user_info', JSON.stringify(user))
-    localStorage.setItem('third_session', JSON.stringify(user.thirdSession))
-  }, reply.data)
-  await page.goto('about:blank')
-}
-
 const screen = (page: Page, route: string) => page.locator(`.app-page:visible [data-route="${route}"]`)
 
-test('a big-data valuation from the certificate to the report, feedback sent, the record found and reopened', async ({ page, request, shot }) => {
-  await signIn(page, request)
+test('a big-data valuation from the certificate to the report, feedback sent, the record found and reopened', async ({ page, shot }) => {
+  await signIn(page)
   await page.goto('/#/pageA/vk-valuation/index')
   const form = screen(page, '/pageA/vk-valuation/index')
   await expect(form.locator('.nav-bar__title')).toHaveText('车辆价格')
@@ -140,7 +124,7 @@ test('a big-data valuation from the certificate to the report, feedback sent, th
 })
 
 test('an inspection valuation request with the phone on file', async ({ page, request, shot }) => {
-  await signIn(page, request)
+  await signIn(page)
   await page.goto('/#/pageA/vk-valuation/index')
   const form = screen(page, '/pageA/vk-valuation/index')
   await form.locator('.val-tabs__tab', { hasText: '检测车况估值' }).click()
@@ -161,7 +145,7 @@ test('an inspection valuation request with the phone on file', async ({ page, re
 })
 
 test('the report survives a failed valuation and values again on retry', async ({ page, request }) => {
-  await signIn(page, request)
+  await signIn(page)
   const models = (await (await request.get('/mallapi/radio/bystandardnameone/DFH1180EX8', { headers: { 'third-session': '' } })).json()) as { code: number }
   expect(models.code).toBe(60001)
   await page.goto('/')

@@ -1,5 +1,5 @@
-import type { APIRequestContext, Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import type { Page } from '@playwright/test'
+import { test, expect, signIn } from './fixtures'
 
 /** Vehicle "1" has an inspection report and is the demo seller's own; vehicle 3 is another seller's, with six offers. */
 const REPORT_VEHICLE = '1'
@@ -7,16 +7,6 @@ const OFFER_VEHICLE = '1780000000000000003'
 const COMPARE_A = '1780000000000000004'
 const COMPARE_B = '1780000000000000006'
 const HEADERS = { 'client-type': 'APP', 'tenant-id': '1' }
-
-async function signIn(page: Page, request: APIRequestContext): Promise<string> {
-  const reply = await request.post('/mallapi/userinfo/login', { data: { phone: '13800138000', password: '123456' }, headers: HEADERS })
-  const user = (await reply.json()).data as { thirdSession: string }
-  await page.addInitScript((u) => {
-    localStorage.setItem('user_info', JSON.stringify(u))
-    localStorage.setItem('third_session', JSON.stringify(u.thirdSession))
-  }, user)
-  return user.thirdSession
-}
 
 const screen = (page: Page, route: string) => page.locator(`.app-page:visible [data-route="${route}"]`)
 
@@ -29,8 +19,8 @@ async function scrollTo(page: Page, selector: string): Promise<void> {
   await page.waitForTimeout(300)
 }
 
-test('opens the parameter sheet and the loan page from the vehicle detail', async ({ page, request, shot }) => {
-  await signIn(page, request)
+test('opens the parameter sheet and the loan page from the vehicle detail', async ({ page, shot }) => {
+  await signIn(page)
   await page.goto(`/#/pages/goods/goods-detail/index?id=${OFFER_VEHICLE}`)
   const detail = screen(page, '/pages/goods/goods-detail/index')
   await expect(detail.locator('.name-bar__name')).not.toBeEmpty()
@@ -57,7 +47,7 @@ test('opens the parameter sheet and the loan page from the vehicle detail', asyn
 })
 
 test('makes an offer and finds it in the latest five and in the log', async ({ page, request, shot }) => {
-  await signIn(page, request)
+  await signIn(page)
   const price = Number((await (await request.get(`/mallapi/goodsspu/${OFFER_VEHICLE}`)).json()).data.skus[0].marketPrice)
   const current = Number((await (await request.get(`/mallapi/goodsspu/getOnePrice?spuId=${OFFER_VEHICLE}`)).json()).data.bidAmountAfter)
   // A raise the checks accept: at least 1000 and enough to reach 70 % of the asking price.
@@ -98,7 +88,7 @@ test('makes an offer and finds it in the latest five and in the log', async ({ p
 })
 
 test('picks two vehicles from the comparison list and reads the table', async ({ page, request, shot }) => {
-  const token = await signIn(page, request)
+  const token = (await signIn(page)).thirdSession
   for (const id of [COMPARE_A, COMPARE_B]) {
     const r = await request.post(`/mallapi/goodsspucontrast/add/${id}`, { headers: { ...HEADERS, 'third-session': token } })
     expect((await r.json()).code).toBe(0)
@@ -130,8 +120,8 @@ test('picks two vehicles from the comparison list and reads the table', async ({
   await shot('contrast-table')
 })
 
-test('books a viewing and finds it under 待看', async ({ page, request, shot }) => {
-  await signIn(page, request)
+test('books a viewing and finds it under 待看', async ({ page, shot }) => {
+  await signIn(page)
   await page.goto(`/#/pages/goods/goods-detail/index?id=${OFFER_VEHICLE}`)
   const detail = screen(page, '/pages/goods/goods-detail/index')
   await expect(detail.locator('.name-bar__name')).not.toBeEmpty()
@@ -186,8 +176,8 @@ test('books a viewing and finds it under 待看', async ({ page, request, shot }
   await shot('appointments-done')
 })
 
-test('opens the inspection report and folds a group', async ({ page, request, shot }) => {
-  await signIn(page, request)
+test('opens the inspection report and folds a group', async ({ page, shot }) => {
+  await signIn(page)
   await page.goto(`/#/pages/goods/goods-detail/index?id=${REPORT_VEHICLE}`)
   const detail = screen(page, '/pages/goods/goods-detail/index')
   await detail.locator('.report-link').click()
