@@ -25,6 +25,7 @@ import { userCentreModule } from './modules/user-centre'
 import { imRelayModule } from './modules/im-relay'
 import { listingModule } from './modules/listing'
 import { ordersModule } from './modules/orders'
+import { mallOrdersModule } from './modules/mall-orders'
 
 const modules: DemoModule[] = [
   { register: registerCore },
@@ -35,6 +36,7 @@ const modules: DemoModule[] = [
   ...accountServices,
   goodsModule,
   ordersModule,
+  mallOrdersModule,
   detailModule,
   communityModule,
   offersModule,

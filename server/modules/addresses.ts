@@ -21,6 +21,12 @@ function fault(a: Omit<DemoAddress, 'id' | 'userId'>): string | null {
   return null
 }
 
+/** A user's stored address, as the app reads it. */
+export function addressOf(userId: string, id: string): Omit<DemoAddress, 'userId'> | undefined {
+  const found = addresses.find((a) => a.userId === userId && a.id === id)
+  return found ? publicAddress(found) : undefined
+}
+
 function registerRoutes(app: Hono): void {
   app.get('/mallapi/useraddress/page', (c) => {
     const user = signedIn(c)
