@@ -250,9 +250,9 @@ function common(r: Random, n: number, id: string, shop: DemoShop, day: string): 
     collectId: null,
     pointsGiveSwitch: n % 7 === 2 ? '1' : '0',
     pointsGiveNum: n % 7 === 2 ? 200 : 0,
-    // points pay up to 10% of the line, a point is worth 0.01 yuan
+    // points pay up to 5% of the line, a point is worth 0.01 yuan
     pointsDeductSwitch: n % 4 === 1 ? '1' : '0',
-    pointsDeductScale: n % 4 === 1 ? 10 : 0,
+    pointsDeductScale: n % 4 === 1 ? 5 : 0,
     pointsDeductAmount: n % 4 === 1 ? 0.01 : 0,
     freightTemplat: n % 3 === 0 ? FREE_DELIVERY : TRUCK_TRANSPORT,
     stock: 1,
