@@ -3,7 +3,7 @@ import type { OrderRecord } from '@/api/records'
 import type { Reply } from '@/api/types'
 import type { PickedFile } from '@/platform/uploader'
 import { AppraisalFormController, type AppraisalFormPorts } from '@/pages/appraises/form/form-controller'
-import { canFollowUp, replyHeading, type AppraisalRecord } from '@/pages/appraises/appraisal'
+import { canFollowUp, replyHeading, type AppraisalMode, type AppraisalRecord } from '@/pages/appraises/appraisal'
 
 const ORDER: OrderRecord = {
   id: '1840000000000000001',
@@ -90,13 +90,14 @@ describe('appraisal form', () => {
 
 describe('appraisal rows', () => {
   const own: AppraisalRecord = { id: '1', userId: 'me', replyTime: '' }
-  it.each([
+  const table: Array<[string, AppraisalRecord, AppraisalMode, string, boolean]> = [
     ['the author on the vehicle list', own, 'list', 'me', true],
     ['another user on the vehicle list', own, 'list', 'other', false],
     ['signed out on the vehicle list', own, 'list', '', false],
     ['every appraisal on my list', own, 'mine', '', true],
     ['one with a follow-up', { ...own, listGoodsAppraises: [{ id: '2' }, { id: '3' }] }, 'mine', 'me', false],
-  ] as const)('写追评 for %s', (_name, a, mode, userId, expected) => {
+  ]
+  it.each(table)('写追评 for %s', (_name, a, mode, userId, expected) => {
     expect(canFollowUp(a, mode, userId)).toBe(expected)
   })
 
