@@ -174,3 +174,55 @@ test('cancel an unpaid order; a failed list load can be retried', async ({ page,
   await all.getByRole('button', { name: '重新加载' }).click()
   await expect(all.locator(`[data-test="order-card"][data-id="${id}"] [data-test="order-state"]`)).toHaveText('已取消')
 })
+
+test('the flash-sale confirmation: delivery with amounts, and the deposit mode with the lines only', async ({ page, shot }) => {
+  await signIn(page)
+  const goods = (await (await page.request.get(`/mallapi/goodsspu/${TRUCK}`)).json()).data
+  const line = {
+    spuId: TRUCK,
+    skuId: goods.skus[0].id,
+    quantity: 1,
+    salesPrice: 4500,
+    spuName: goods.name,
+    specInfo: '',
+    shopInfo: { id: goods.shopId, name: '济南华鲁二手商用车' },
+    picUrl: goods.skus[0].picUrl,
+    freightTemplat: goods.freightTemplat,
+    orderType: '3',
+    marketId: '',
+    relationId: '',
+  }
+  await page.addInitScript((l) => {
+    if (location.protocol !== 'about:') localStorage.setItem('param-orderConfirm', JSON.stringify([l]))
+  }, line)
+  await page.goto('/#/pages/seckill/seckill-order-confirm/index')
+  const s = screen(page, '/pages/seckill/seckill-order-confirm/index')
+  await expect(s).toContainText('秒杀确认订单')
+  await expect(s.locator('[data-test="delivery"]')).toContainText('普通快递')
+  await expect(s.locator('[data-test="freight"]')).toHaveText(/¥800\.00/)
+  await expect(s.locator('[data-test="total"]')).toHaveText('¥5300')
+  await s.getByText('上门自提', { exact: true }).click()
+  await expect(s.locator('[data-test="total"]')).toHaveText('¥4500')
+  await shot('seckill-confirm')
+
+  await page.goto('about:blank')
+  await page.goto('/#/pages/seckill/seckill-order-confirm/index?type=bzj')
+  const deposit = screen(page, '/pages/seckill/seckill-order-confirm/index')
+  await expect(deposit).toContainText('支付保证金')
+  await expect(deposit.locator('[data-test="delivery"]')).toHaveCount(0)
+  await expect(deposit.locator('[data-test="freight"]')).toHaveCount(0)
+  await expect(deposit.getByPlaceholder('给卖家留言')).toHaveCount(0)
+  await expect(deposit.locator('[data-test="total"]')).toHaveText('¥4500')
+})
+
+test('an unpaid order detail counts its payable time down', async ({ page, shot }) => {
+  await signIn(page)
+  const list = await openList(page, '0')
+  await list.locator('[data-test="order-card"] .ol-item').first().click()
+  const detail = screen(page, '/pageC/order/order-detail/index')
+  await expect(detail.locator('[data-test="order-state"]')).toHaveText('待付款')
+  await expect(detail.getByText('剩余支付时间')).toBeVisible()
+  await expect(detail.locator('.count-down')).toContainText(/00:2\d:\d{2}/)
+  await expect(detail.getByRole('button', { name: '立即付款' })).toBeVisible()
+  await shot('order-detail-unpaid')
+})
