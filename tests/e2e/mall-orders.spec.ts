@@ -31,7 +31,11 @@ test('buy a truck from its detail, pay it, receive it, appraise it and find the 
   await signIn(page)
   await page.goto(`/#/pages/goods/goods-detail/index?id=${TRUCK}`)
   const detail = screen(page, '/pages/goods/goods-detail/index')
+  await expect(detail.locator('.earnest-line')).toContainText('5000')
+  await shot('goods-detail-bar')
   await detail.locator('[data-test="buy"]').click()
+  await expect(page.locator('[data-test="sku-confirm"]')).toHaveText('立即购买')
+  await shot('goods-detail-buy')
   await page.locator('[data-test="sku-confirm"]').click()
 
   const confirm = screen(page, '/pageC/order/order-confirm/index')
