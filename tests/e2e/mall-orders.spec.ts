@@ -154,6 +154,10 @@ test('request a refund on a paid order', async ({ page, shot }) => {
   await refund.getByRole('button', { name: '确认并提交' }).click()
   await dialog(page).locator('.van-dialog__confirm').click()
   await expect(page).toHaveURL(/order-refunds\/form\/index\?orderItemId=\d{19}$/)
+  const state = screen(page, '/pageC/order/order-refunds/form/index')
+  await expect(state.locator('[data-test="refund-state"]')).toHaveText('退货退款申请中')
+  await expect(state).toContainText('车辆需要重新安排，暂不提车')
+  await shot('refund-state')
 
   await page.goBack()
   await expect(detail.locator('[data-test="order-item"]').first()).toContainText('退货退款申请中')
