@@ -17,6 +17,8 @@ import { servicePicturesModule } from './modules/service-pictures'
 import { auctionsModule } from './modules/auctions'
 import { liveModule } from './modules/live'
 import { auctionLogsModule } from './modules/auction-logs'
+import { insuranceModule } from './modules/insurance'
+import { valuationModule } from './modules/valuation'
 import { communityModule } from './modules/community'
 import { uploadsModule } from './modules/uploads'
 import { accountServices } from './modules/account-services'
@@ -26,6 +28,7 @@ import { imRelayModule } from './modules/im-relay'
 import { listingModule } from './modules/listing'
 import { ordersModule } from './modules/orders'
 import { mallOrdersModule } from './modules/mall-orders'
+import { walletModule } from './modules/wallet'
 
 const modules: DemoModule[] = [
   { register: registerCore },
@@ -37,6 +40,7 @@ const modules: DemoModule[] = [
   goodsModule,
   ordersModule,
   mallOrdersModule,
+  walletModule,
   detailModule,
   communityModule,
   offersModule,
@@ -47,6 +51,8 @@ const modules: DemoModule[] = [
   auctionsModule,
   liveModule,
   auctionLogsModule,
+  insuranceModule,
+  valuationModule,
   shopsModule,
   userCentreModule,
   imRelayModule,
@@ -66,7 +72,7 @@ export function createDemoApp(): Hono {
     return c.json({ ok: true })
   })
   app.delete('/__demo/fault', (c) => {
-    clearFaults()
+    clearFaults(c.req.query('client'))
     return c.json({ ok: true })
   })
   app.post('/__demo/reset', (c) => {

@@ -21,10 +21,9 @@ function fault(a: Omit<DemoAddress, 'id' | 'userId'>): string | null {
   return null
 }
 
-/** A user's stored address, as the app reads it. */
-export function addressOf(userId: string, id: string): Omit<DemoAddress, 'userId'> | undefined {
-  const found = addresses.find((a) => a.userId === userId && a.id === id)
-  return found ? publicAddress(found) : undefined
+/** The user's own address of that id, for the orders that deliver to it. */
+export function userAddress(userId: string, id: string): DemoAddress | undefined {
+  return addresses.find((a) => a.id === id && a.userId === userId)
 }
 
 function registerRoutes(app: Hono): void {

@@ -11,7 +11,7 @@
  *   reaches the points settings' `premiseAmount`.
  */
 import type { Decimal } from '@/utils/money'
-import { addDecimal, ceilQuotient, compareDecimal, fixedText, mulDecimal, numberSubtract, parseDecimal, subDecimal, toDecimal } from '@/utils/money'
+import { addDecimal, ceilQuotient, compareDecimal, fixedText, multiplyDecimal, numberSubtract, parseDecimal, subDecimal, toDecimal } from '@/utils/money'
 import type { OrderConfirmLine } from './records'
 
 /** A coupon of the user (`couponUserPage`). */
@@ -93,7 +93,7 @@ const yuanOf = (fen: bigint): Decimal => toDecimal(fixedText({ units: fen, scale
 /** ⌊a ÷ b⌋ for a ≥ 0 and b > 0. */
 function floorQuotient(a: Decimal, b: Decimal): bigint {
   const q = ceilQuotient(a, b) ?? 0n
-  return q > 0n && compareDecimal(mulDecimal(q.toString(), b), a) > 0 ? q - 1n : q
+  return q > 0n && compareDecimal(multiplyDecimal(q.toString(), b), a) > 0 ? q - 1n : q
 }
 
 /** Whether the coupon may be used on a goods amount. */
@@ -107,8 +107,8 @@ function linePoints(line: OrderConfirmLine, left: Decimal): { points: bigint; wo
   const scale = nonNegative(line.pointsDeductScale)
   const each = nonNegative(line.pointsDeductAmount)
   if (compareDecimal(scale, 0) <= 0 || compareDecimal(each, 0) <= 0 || compareDecimal(left, 0) <= 0) return { points: 0n, worth: ZERO }
-  const points = floorQuotient(mulDecimal(left, scale), mulDecimal(each, 100))
-  return { points, worth: mulDecimal(points.toString(), each) }
+  const points = floorQuotient(multiplyDecimal(left, scale), multiplyDecimal(each, 100))
+  return { points, worth: multiplyDecimal(points.toString(), each) }
 }
 
 /**
