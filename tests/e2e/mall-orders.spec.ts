@@ -39,7 +39,7 @@ test('buy a truck from its detail, pay it, receive it, appraise it and find the 
   await page.locator('[data-test="sku-confirm"]').click()
 
   const confirm = screen(page, '/pageC/order/order-confirm/index')
-  await expect(confirm.locator('[data-test="address"]')).toContainText('王建国')
+  await expect(confirm.locator('[data-test="address"]')).toContainText('王师傅')
   await expect(confirm.locator('[data-test="freight"]')).toHaveText(/¥800\.00/)
   await expect(confirm.locator('[data-test="total"]')).toHaveText('¥5800')
 

@@ -164,8 +164,8 @@ test('the auction order confirmation submits, and coming back from the payment s
 
   await openRoute(page, '/pageB/vk-auction/auction-pay')
   const confirm = screen(page, '/pageB/vk-auction/auction-pay')
-  await expect(confirm.locator('[data-test="address"]')).toContainText('王建国')
-  await expect(confirm.locator('[data-test="address"]')).toContainText('北京市北京市朝阳区酒仙桥路10号 恒通商务园B座')
+  await expect(confirm.locator('[data-test="address"]')).toContainText('王师傅')
+  await expect(confirm.locator('[data-test="address"]')).toContainText('山东省济南市天桥区二环北路物流园A区18号')
   await expect(confirm.locator('[data-test="freight"]')).toContainText('¥0.00')
   await expect(confirm.locator('[data-test="total"]')).toHaveText('¥4000')
   await shot('auction-order-confirm')
