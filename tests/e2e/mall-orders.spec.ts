@@ -234,3 +234,26 @@ test('an unpaid order detail counts its payable time down', async ({ page, shot 
   await expect(detail.getByRole('button', { name: '立即付款' })).toBeVisible()
   await shot('order-detail-unpaid')
 })
+
+test('a follow-up from my appraisals: text without scores, shown under the appraisal', async ({ page, shot }) => {
+  await signIn(page)
+  await page.goto('/#/pages/user/user-appraises/index')
+  const mine = screen(page, '/pages/user/user-appraises/index')
+  const plain = mine.locator('[data-test="appraisal"]').filter({ hasText: '此人很懒没写评语' }).first()
+  await expect(plain.locator('[data-test="follow-up"]')).toHaveCount(0)
+  await plain.getByRole('button', { name: '写追评' }).click()
+
+  const form = screen(page, '/pages/appraises/form/index')
+  await expect(form).toContainText('车辆追评')
+  await expect(form.locator('[data-test="appraisal-block"]')).toHaveCount(1)
+  await expect(form.getByText('订单打分')).toHaveCount(0)
+  await form.getByRole('button', { name: '确认并提交' }).click()
+  await expect(toast(page, '请填写追评内容')).toBeVisible()
+  await form.locator('textarea').fill('开了三个月，动力依旧强劲。')
+  await shot('appraisal-follow-up')
+  await form.getByRole('button', { name: '确认并提交' }).click()
+
+  const row = screen(page, '/pages/user/user-appraises/index').locator('[data-test="appraisal"]').filter({ hasText: '开了三个月' })
+  await expect(row.locator('[data-test="follow-up"]')).toContainText(/在 \d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2} 追评/)
+  await expect(row.getByRole('button', { name: '写追评' })).toHaveCount(0)
+})
