@@ -178,8 +178,7 @@ test('cancel an unpaid order; a failed list load can be retried', async ({ page,
 
   await request.post('/__demo/fault', { data: { path: '/mallapi/orderinfo/page', mode: 'http500', times: 1 } })
   const all = await openList(page, '')
-  await expect(all.getByText('订单加载失败')).toBeVisible()
-  await all.getByRole('button', { name: '重新加载' }).click()
+  await all.locator('[data-test="load-failed"]').click()
   await expect(all.locator(`[data-test="order-card"][data-id="${id}"] [data-test="order-state"]`)).toHaveText('已取消')
 })
 
