@@ -27,6 +27,7 @@ import { userCentreModule } from './modules/user-centre'
 import { imRelayModule } from './modules/im-relay'
 import { listingModule } from './modules/listing'
 import { ordersModule } from './modules/orders'
+import { mallOrdersModule } from './modules/mall-orders'
 import { walletModule } from './modules/wallet'
 
 const modules: DemoModule[] = [
@@ -38,6 +39,7 @@ const modules: DemoModule[] = [
   ...accountServices,
   goodsModule,
   ordersModule,
+  mallOrdersModule,
   walletModule,
   detailModule,
   communityModule,

@@ -5,6 +5,7 @@
  */
 import { shops } from './shops'
 import { hostTime, type DemoLot } from './auctions'
+import { releaseOrder } from './mall-orders'
 
 /** Minutes an order stays payable. */
 export const PAYABLE_MINUTES = 30
@@ -30,6 +31,10 @@ export interface DemoOrderItem {
   createTime: string
   status: string
   statusDesc: string
+  /** Points paid for the item, and what they are worth. */
+  paymentPoints?: number
+  paymentPointsPrice?: number
+  refundReson?: string
 }
 
 export interface DemoOrder {
@@ -53,6 +58,13 @@ export interface DemoOrder {
   shopId: string
   items: DemoOrderItem[]
   deleted: boolean
+  /** A state text in place of the status's own (a refunded order). */
+  statusDesc?: string
+  /** The coupon and points a mall order spent. */
+  couponUserId?: string | null
+  couponPrice?: number
+  paymentPoints?: number
+  pointsPrice?: number
 }
 
 export const ORDER_STATUS_TEXT: Readonly<Record<string, string>> = {
@@ -127,7 +139,10 @@ export function outTimeOf(order: DemoOrder, now = Date.now()): number {
 
 /** An unpaid order past its payable time is cancelled. */
 export function expire(order: DemoOrder, now = Date.now()): void {
-  if (order.status === '0' && order.isPay !== '1' && outTimeOf(order, now) === 0) order.status = '5'
+  if (order.status === '0' && order.isPay !== '1' && outTimeOf(order, now) === 0) {
+    order.status = '5'
+    releaseOrder(order)
+  }
 }
 
 export function resetOrders(): void {

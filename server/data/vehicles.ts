@@ -50,7 +50,7 @@ export interface DemoVehicle {
   pointsDeductSwitch: string
   pointsDeductScale: number
   pointsDeductAmount: number
-  freightTemplat: { id: string; name: string; type: string; chargeType: string } | null
+  freightTemplat: { id: string; name: string; type: string; chargeType: string; firstNum?: number; firstFreight?: number; continueNum?: number; continueFreight?: number } | null
   stock: number
   createTime: string
   updateTime: string
@@ -223,6 +223,10 @@ type CommonKeys =
   | 'pointsGiveNum' | 'pointsDeductSwitch' | 'pointsDeductScale' | 'pointsDeductAmount' | 'freightTemplat' | 'stock'
   | 'createTime' | 'updateTime'
 
+/** Freight templates: delivery by car carrier, charged per vehicle, or free. */
+const TRUCK_TRANSPORT = { id: '1', name: '板车托运', type: '1', chargeType: '1', firstNum: 1, firstFreight: 800, continueNum: 1, continueFreight: 600 }
+const FREE_DELIVERY = { id: '2', name: '包邮', type: '2', chargeType: '1', firstNum: 1, firstFreight: 0, continueNum: 1, continueFreight: 0 }
+
 /** The fields trucks and trailers share. */
 function common(r: Random, n: number, id: string, shop: DemoShop, day: string): Pick<DemoVehicle, CommonKeys> & Record<string, unknown> {
   return {
@@ -246,10 +250,11 @@ function common(r: Random, n: number, id: string, shop: DemoShop, day: string): 
     collectId: null,
     pointsGiveSwitch: n % 7 === 2 ? '1' : '0',
     pointsGiveNum: n % 7 === 2 ? 200 : 0,
-    pointsDeductSwitch: '0',
-    pointsDeductScale: 0,
-    pointsDeductAmount: 0,
-    freightTemplat: { id: '1', name: '包邮', type: '1', chargeType: '1' },
+    // points pay up to 5% of the line, a point is worth 0.01 yuan
+    pointsDeductSwitch: n % 4 === 1 ? '1' : '0',
+    pointsDeductScale: n % 4 === 1 ? 5 : 0,
+    pointsDeductAmount: n % 4 === 1 ? 0.01 : 0,
+    freightTemplat: n % 3 === 0 ? FREE_DELIVERY : TRUCK_TRANSPORT,
     stock: 1,
     createTime: `2025-${pad(1 + (n % 6))}-${pad(1 + ((n * 7) % 28))} ${pad(8 + (n % 10))}:${pad((n * 13) % 60)}:00`,
     updateTime: `2025-06-${pad(1 + (n % 28))} 10:00:00`,

@@ -8,6 +8,7 @@ import type { DemoModule } from '../module'
 import { bodyOf, ok, pageOf, refuse, withUser } from '../reply'
 import { shopById, shops } from '../data/shops'
 import { vehicleById, vehicles, type DemoVehicle } from '../data/vehicles'
+import { appraisalsWhere } from '../data/mall-orders'
 import { userByToken, state, type DemoUser } from '../state'
 
 /** Path ids are decimal texts: the pattern keeps named paths ("page", "list") out of these routes. */
@@ -195,7 +196,8 @@ function register(app: Hono): void {
 
   app.get('/mallapi/goodsappraises/page', (c) => {
     const v = vehicleById(c.req.query('spuId') ?? '')
-    return ok(c, pageOf(v ? appraisalsOf(v) : [], c.req.query()))
+    const own = v ? appraisalsWhere((a) => a.spuId === v.id) : []
+    return ok(c, pageOf(v ? [...own, ...appraisalsOf(v)] : [], c.req.query()))
   })
 
   app.get('/mallapi/shoppingcart/count', (c) => ok(c, 0))

@@ -24,6 +24,7 @@ import {
   resetOrders,
   type DemoOrder,
 } from '../data/orders'
+import { releaseOrder, submitMall } from '../data/mall-orders'
 
 const DAY_MS = 24 * 60 * 60_000
 const text = (v: unknown): string => (v == null ? '' : String(v))
@@ -38,6 +39,15 @@ function shopRecord(id: string): Record<string, unknown> | null {
   return shop ? { id: shop.id, name: shop.name, imgUrl: shop.imgUrl, address: shop.address, phone: shop.phone } : null
 }
 
+/** The delivery address of an order, without its owner. */
+function publicAddress(userId: string, id: string | null): Record<string, unknown> | null {
+  const found = id ? userAddress(userId, id) : undefined
+  if (!found) return null
+  const { userId: _owner, ...rest } = found
+  void _owner
+  return rest
+}
+
 /** The order record as the app reads it. */
 export function orderRecord(order: DemoOrder, now = Date.now()): Record<string, unknown> {
   expire(order, now)
@@ -47,7 +57,7 @@ export function orderRecord(order: DemoOrder, now = Date.now()): Record<string, 
     name: order.name,
     orderType: order.orderType,
     status: order.status,
-    statusDesc: ORDER_STATUS_TEXT[order.status] ?? '',
+    statusDesc: order.statusDesc ?? ORDER_STATUS_TEXT[order.status] ?? '',
     isPay: order.isPay,
     deliveryWay: order.deliveryWay,
     userMessage: order.userMessage,
@@ -59,6 +69,10 @@ export function orderRecord(order: DemoOrder, now = Date.now()): Record<string, 
     outTime: outTimeOf(order, now),
     marketId: order.marketId,
     shopInfo: shopRecord(order.shopId),
+    userAddress: publicAddress(order.userId, order.userAddressId),
+    paymentCouponPrice: order.couponPrice ?? 0,
+    paymentPoints: order.paymentPoints ?? 0,
+    paymentPointsPrice: order.pointsPrice ?? 0,
     listOrderItem: order.items,
   }
 }
@@ -98,13 +112,24 @@ interface LineBody {
   shopInfo?: { id?: unknown } | null
 }
 
-function submit(user: DemoUser, body: OrderBody, now = Date.now()): DemoOrder | string {
+function submit(user: DemoUser, body: OrderBody, now = Date.now()): DemoOrder[] | string {
   const lines = Array.isArray(body.skus) ? (body.skus as LineBody[]).filter((l) => l && typeof l === 'object') : []
   if (!lines.length) return '请选择商品'
   const orderType = text(body.orderType) || '0'
   const deliveryWay = text(body.deliveryWay) === '1' ? '1' : '2'
   const addressId = text(body.userAddressId)
   if (deliveryWay === '1' && !userAddress(user.id, addressId)) return '请选择收货地址'
+  if (orderType !== '4') {
+    return submitMall(user, {
+      deliveryWay,
+      userMessage: text(body.userMessage),
+      orderType,
+      relationId: text(body.relationId),
+      marketId: text(body.marketId),
+      userAddressId: deliveryWay === '1' ? addressId : null,
+      lines,
+    }, now)
+  }
   let name = '商城订单'
   let unitPrice: number | null = null
   const marketId = text(body.marketId)
@@ -168,7 +193,7 @@ function submit(user: DemoUser, body: OrderBody, now = Date.now()): DemoOrder | 
     deleted: false,
   }
   orderState.orders.unshift(order)
-  return order
+  return [order]
 }
 
 function register(app: Hono): void {
@@ -216,7 +241,7 @@ function register(app: Hono): void {
   app.post('/mallapi/orderinfo', (c) =>
     withUser(c, async (user) => {
       const result = submit(user, await bodyOf<OrderBody>(c))
-      return typeof result === 'string' ? refuse(c, result) : ok(c, [orderRecord(result)])
+      return typeof result === 'string' ? refuse(c, result) : ok(c, result.map((o) => orderRecord(o)))
     }),
   )
 
@@ -271,7 +296,9 @@ function register(app: Hono): void {
       const order = ownOrder(user, c.req.param('id'))
       if (!order) return refuse(c, '订单不存在')
       if (order.isPay === '1') return refuse(c, '订单已支付，不能取消')
+      if (order.status !== '0') return refuse(c, '订单状态不正确')
       order.status = '5'
+      releaseOrder(order)
       return ok(c, null)
     }),
   )
@@ -280,7 +307,8 @@ function register(app: Hono): void {
     withUser(c, (user) => {
       const order = ownOrder(user, c.req.param('id'))
       if (!order || order.status !== '2') return refuse(c, '订单状态不正确')
-      order.status = '3'
+      // Received: waiting for the buyer's appraisal.
+      order.status = '4'
       return ok(c, null)
     }),
   )

@@ -5,14 +5,15 @@
 import type { Hono } from 'hono'
 import type { DemoModule } from '../module'
 import { bodyOf, ok, withUser } from '../reply'
-import { DEMO_PHONE, state } from '../state'
+import { state } from '../state'
+import { expire, orderState } from '../data/orders'
 
 /** `value` "0" selects the full user-centre menu; `POST /__demo/user-centre` changes it. */
 let menuSwitch = '0'
 let distributionEnable = '1'
 
-/** Order counts 待付款, 待提车, 待收车, 已提车 of the demo user; other users have none. */
-const DEMO_ORDER_COUNTS = [1, 0, 0, 2]
+/** The states counted by the order shortcuts: 待付款, 待提车, 待收车, 已提车. */
+const COUNTED_STATES = ['0', '1', '2', '4']
 
 const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
 
@@ -30,7 +31,11 @@ function register(app: Hono): void {
   app.get('/mallapi/distributionconfig', (c) => ok(c, { enable: distributionEnable, distributionModel: 1, fullAmount: 0 }))
 
   app.get('/mallapi/orderinfo/countAll', (c) =>
-    withUser(c, (user) => ok(c, user.phone === DEMO_PHONE ? DEMO_ORDER_COUNTS : [0, 0, 0, 0])),
+    withUser(c, (user) => {
+      const mine = orderState.orders.filter((o) => o.userId === user.id && !o.deleted)
+      mine.forEach((o) => expire(o))
+      return ok(c, COUNTED_STATES.map((s) => mine.filter((o) => o.status === s).length))
+    }),
   )
 
   app.put('/mallapi/userinfo/deleteuser', (c) =>

@@ -685,6 +685,21 @@ export interface OrderRecord {
   [key: string]: unknown
 }
 
+/** One entry of an appraisal submission: a first appraisal of an item with its scores, or a follow-up (`parentId`). */
+export interface AppraisalEntry {
+  orderId: Id
+  orderItemId: Id
+  spuId: Id
+  skuId: Id
+  specInfo: string
+  content: string
+  picUrls: string[]
+  goodsScore?: number
+  serviceScore?: number
+  logisticsScore?: number
+  parentId?: Id
+}
+
 export interface PaymentRequest {
   /** "1" WeChat Pay. */
   paymentType: string

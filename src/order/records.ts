@@ -104,8 +104,8 @@ export function canPayOrder(order: OrderRecord): boolean {
   return !isPaid(order) && ['', '0'].includes(text(order.status)) && payableSeconds(order) > 0
 }
 
-/** The actions of an order, by its state. */
-export function orderActions(order: OrderRecord): { cancel: boolean; pay: boolean; receive: boolean; del: boolean } {
+/** The actions of an order, by its state; a received order ("4") waits for its appraisal. */
+export function orderActions(order: OrderRecord): { cancel: boolean; pay: boolean; receive: boolean; del: boolean; appraise: boolean } {
   const status = text(order.status)
   const waiting = !isPaid(order) && ['', '0'].includes(status)
   return {
@@ -113,5 +113,13 @@ export function orderActions(order: OrderRecord): { cancel: boolean; pay: boolea
     pay: canPayOrder(order),
     receive: status === '2',
     del: ['3', '4', '5'].includes(status) || (waiting && payableSeconds(order) === 0),
+    appraise: status === '4',
   }
+}
+
+/** An item of a paid order that is still under way (or a paid deposit) may be refunded once. */
+export function canRefundItem(order: OrderRecord, item: OrderItem): boolean {
+  if (!isPaid(order) || !['', '0'].includes(text(item.status))) return false
+  const status = text(order.status)
+  return ['1', '2', '4'].includes(status) || (text(order.orderType) === '4' && status === '3')
 }

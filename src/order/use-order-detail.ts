@@ -87,6 +87,10 @@ export function useOrderDetail() {
     /** The order actions' events and the countdown's end. */
     orderCancel: () => (orderInfo.value ? void orderGet(String(orderInfo.value.id)) : reload()),
     orderDel: () => navigateBack(1),
-    countDownDone: () => reload(),
+    // The payable time ran out: no payment is offered while the order loads again.
+    countDownDone: () => {
+      if (orderInfo.value) orderInfo.value = { ...orderInfo.value, outTime: 0 }
+      reload()
+    },
   }
 }

@@ -198,7 +198,7 @@ test('the user centre signed out and signed in, and logout leaves no session in 
   await expect(s.locator('.head__phone')).toHaveText(DEMO.phone)
   await expect(s.locator('.strip__value').first()).toHaveText('U100001')
   await expect(s.locator('.strip__value').nth(1)).toHaveText('***')
-  await expect(s.locator('.orders__cell .van-badge')).toHaveText(['1', '2'])
+  await expect(s.locator('.orders__cell .van-badge')).toHaveText(['1', '1', '1', '1'])
   await expect(s.locator('.invite')).toContainText('输入邀请码')
   await shot('user-centre')
 

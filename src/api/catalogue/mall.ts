@@ -2,6 +2,7 @@
 import { op } from '../build'
 import type {
   AddressQuery,
+  AppraisalEntry,
   AddressRecord,
   CollectRequest,
   DistributionConfig,
@@ -53,7 +54,8 @@ export const collections = {
   userCollectDel: op<Id>({ method: 'delete', path: '/mallapi/usercollect/{collectId}', arg: 'value', payload: 'none' }),
   userCollectPage: op<PageQuery, Page>({ method: 'get', path: '/mallapi/usercollect/page', arg: 'record', payload: 'query' }),
   userFootprintPage: op<PageQuery, Page>({ method: 'get', path: '/mallapi/userfootprint/page', arg: 'record', payload: 'query' }),
-  goodsAppraisesAdd: op<Payload>({ method: 'post', path: '/mallapi/goodsappraises', arg: 'record', payload: 'body', busy: true }),
+  /** The body lists one entry per appraised item. */
+  goodsAppraisesAdd: op<AppraisalEntry[]>({ method: 'post', path: '/mallapi/goodsappraises', arg: 'record', payload: 'body', busy: true }),
   goodsAppraisesPage: op<SpuPageQuery, Page>({ method: 'get', path: '/mallapi/goodsappraises/page', arg: 'record', payload: 'query' }),
   userAppraisesPage: op<PageQuery, Page>({ method: 'get', path: '/mallapi/goodsappraises/page/user', arg: 'record', payload: 'query' }),
 }

@@ -127,7 +127,7 @@ export class OrderConfirmController {
       userAddressId: way === '1' ? text(s.userAddress?.id) : null,
       paymentType: s.orderSubParm.paymentType,
       deliveryWay: way,
-      skus: lines.map((l) => ({ ...l })),
+      skus: this.submittedLines(),
       orderType: first.orderType,
       marketId: first.marketId,
       relationId: first.relationId,
@@ -144,12 +144,18 @@ export class OrderConfirmController {
     if (!this.ports.alive()) return
     if (orders.length > 1) return this.ports.redirectTo(buildUrl('/pageC/order/order-list/index', { status: '0' }))
     const order = orders[0]
-    if (order) {
-      return this.ports.redirectTo(
-        buildUrl('/pageB/vk-auction/pay-info', { callPay: 'true', id: text(order.id), type: s.type, payBzj: s.payBzj }),
-      )
-    }
+    if (order) return this.ports.redirectTo(this.detailUrl(text(order.id)))
     s.loading = false
+  }
+
+  /** The lines as submitted. */
+  protected submittedLines(): OrderSubmission['skus'] {
+    return this.state.orderConfirmData.map((l) => ({ ...l }))
+  }
+
+  /** Where a single created order is followed, with its payment started at once. */
+  protected detailUrl(id: string): string {
+    return buildUrl('/pageB/vk-auction/pay-info', { callPay: 'true', id, type: this.state.type, payBzj: this.state.payBzj })
   }
 
   /** The shop's customer service for the first line. */

@@ -263,7 +263,7 @@ describe('vehicle detail: failures', () => {
 describe('vehicle detail: buyer view', () => {
   it('offers collect, booking and offer, and opens the offer screen with the vehicle', async () => {
     await open(`${DETAIL}?id=${VID}&status=3`)
-    expect(barButtons()).toEqual(['收藏', '预约看车', '我要出价'])
+    expect(barButtons()).toEqual(['收藏', '预约看车', '我要出价', '付定金'])
     await screen().find('.bottom-bar .offer').trigger('click')
     await m.settle()
     const top = m.host.currentPages().at(-1)!
@@ -275,6 +275,21 @@ describe('vehicle detail: buyer view', () => {
       ['spuIdLen', '1'],
       ['name', '解放J6P 460马力 6X4 牵引车'],
       ['price', '125000'],
+    ])
+  })
+
+  it('pays the earnest: the sheet opened to buy stores the line and opens the order confirmation', async () => {
+    setStorageSync('user_info', { id: USER_ID, userCode: 'U100001' })
+    await open(`${DETAIL}?id=${VID}`)
+    await screen().find('[data-test="buy"]').trigger('click')
+    await m.settle()
+    const confirm = document.querySelector<HTMLButtonElement>('[data-test="sku-confirm"]')!
+    expect(confirm.textContent?.trim()).toBe('立即购买')
+    confirm.click()
+    await m.settle()
+    expect(m.host.currentPages().at(-1)!.route).toBe('/pageC/order/order-confirm/index')
+    expect(getStorageSync('param-orderConfirm')).toEqual([
+      expect.objectContaining({ spuId: VID, skuId: '1', quantity: 1, salesPrice: 5000, spuName: '解放J6P 460马力 6X4 牵引车', orderType: '0' }),
     ])
   })
 

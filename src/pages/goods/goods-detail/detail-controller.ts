@@ -15,6 +15,7 @@ import { recordList } from '@/utils/records'
 import type { Appraisal } from './components/appraisal-list.vue'
 import type { Coupon } from './components/coupon-sheet.vue'
 import type { SpecNode } from './components/sku-sheet.vue'
+import { BUY_NOW } from '@/order/goods-line'
 import { inWan, offShelfText, ownerFlags, specText, type OwnerFlags } from './components/detail'
 
 export type Shop = Partial<ShopRecord> & { isshow?: string | number; enable?: string | number }
@@ -275,6 +276,13 @@ export function createDetailController(ports: DetailPorts) {
     modalSku.value = true
   }
 
+  /** The sheet opened to buy: its button hands the chosen line to the order confirmation. */
+  function openBuySheet(): void {
+    if (!goodsSpu.value.id) return
+    modalSkuType.value = BUY_NOW
+    modalSku.value = true
+  }
+
   function onCouponChange({ index, item }: { index: number; item: Coupon }): void {
     couponInfoList.value = couponInfoList.value.map((c, i) => (i === index ? item : c))
   }
@@ -327,6 +335,7 @@ export function createDetailController(ports: DetailPorts) {
     openParameters,
     openChat,
     openSpecSheet,
+    openBuySheet,
     onCouponChange,
     openRecords,
   }
