@@ -1,19 +1,9 @@
 import type { Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, signIn } from './fixtures'
 
 /** A truck of the first shop: earnest 5000, car-carrier freight 800, points allowed (5%, 0.01 each). */
 const TRUCK = '1780000000000000001'
 const PICTURE = 'tests/e2e/files/certificate.png'
-
-async function signIn(page: Page): Promise<void> {
-  const reply = await page.request.post('/mallapi/userinfo/login', { data: { phone: '13800138000', password: '123456' } })
-  const user = (await reply.json()).data
-  await page.addInitScript((record) => {
-    if (location.protocol === 'about:') return
-    localStorage.setItem('user_info', JSON.stringify(record))
-    localStorage.setItem('third_session', JSON.stringify(record.thirdSession))
-  }, user)
-}
 
 const screen = (page: Page, route: string) => page.locator(`.app-page:visible [data-route="${route}"]`)
 const dialog = (page: Page) => page.locator('.van-dialog:visible')
