@@ -24,6 +24,7 @@ import { shopsModule } from './modules/shops'
 import { userCentreModule } from './modules/user-centre'
 import { imRelayModule } from './modules/im-relay'
 import { listingModule } from './modules/listing'
+import { ordersModule } from './modules/orders'
 
 const modules: DemoModule[] = [
   { register: registerCore },
@@ -33,6 +34,7 @@ const modules: DemoModule[] = [
   accountsModule,
   ...accountServices,
   goodsModule,
+  ordersModule,
   detailModule,
   communityModule,
   offersModule,

@@ -21,6 +21,7 @@ import {
   type LotKind,
 } from '../data/auctions'
 import { vehicles } from '../data/vehicles'
+import { hasDeposit } from '../data/orders'
 
 /** 12345 → "1.2345万", 9000 → "9000元": the price text the timed screens show (decimal point moved, not divided). */
 function showPrice(price: number | null): string {
@@ -143,6 +144,8 @@ export function registerAuctions(app: Hono): void {
     const body = await bodyOf<{ auctionId?: unknown; cutPrice?: unknown; isStatus?: unknown }>(c)
     const lot = lotById(body.auctionId == null ? undefined : String(body.auctionId))
     if (!lot) return refuse(c, '拍品不存在')
+    if (lot.kind === '2' && lot.userList && !lot.userList.split(',').includes(user.id)) return refuse(c, '您不在该拍品的定向名单中')
+    if (lot.kind !== '0' && !hasDeposit(user.id, lot.id)) return refuse(c, '请先支付保证金')
     const outcome = placeBid(lot, { userId: user.id, cutPrice: body.cutPrice, fixed: !('isStatus' in body) })
     return outcome.ok ? ok(c, null, '出价成功') : refuse(c, outcome.msg)
   })

@@ -617,7 +617,7 @@ export interface InsuranceRun {
 export interface OrderLine {
   spuId?: Id
   skuId?: Id
-  quantity?: number
+  quantity?: number | string
   salesPrice?: Amount
   paymentPrice?: Amount
   freightPrice?: Amount
@@ -640,12 +640,48 @@ export interface OrderSubmission {
   [key: string]: unknown
 }
 
+/** A line of an order (`listOrderItem`, `orderItemGet`). */
+export interface OrderItem {
+  id: Id
+  picUrl?: string
+  spuName?: string
+  specInfo?: string
+  salesPrice?: Amount
+  paymentPrice?: Amount
+  paymentPoints?: number | string | null
+  quantity?: number | string
+  createTime?: string
+  /** Refund state: "0" none. */
+  status?: Code
+  statusDesc?: string
+  [key: string]: unknown
+}
+
+/** The order record (`orderGet`, entries of `orderPage`). */
 export interface OrderRecord {
   id: Id
   name?: string
+  orderNo?: string
+  /** "0" plain, "1" 砍价, "2" 拼团, "3" 秒杀, "4" 保证金, "5" 拍卖, "6" 一口价. */
+  orderType?: Code
+  /** "0" 待付款, "1" 待提车, "2" 待收车, "3" 已完成, "4" 已提车, "5" 已取消. */
+  status?: Code
+  statusDesc?: string
+  /** "1" paid. */
+  isPay?: Code
+  /** "1" delivery to an address, "2" pickup. */
+  deliveryWay?: Code
+  createTime?: string
+  paymentTime?: string | null
   salesPrice?: Amount
+  freightPrice?: Amount
   paymentPrice?: Amount
-  listOrderItem?: { picUrl?: string; [key: string]: unknown }[]
+  /** Seconds left to pay; above 0 while the order may be paid. */
+  outTime?: number | string
+  userMessage?: string
+  marketId?: Id
+  shopInfo?: ShopRecord | null
+  listOrderItem?: OrderItem[]
   [key: string]: unknown
 }
 

@@ -11,8 +11,9 @@ export interface Decimal {
 
 const DECIMAL = /^([+-])?(\d*)(?:\.(\d*))?(?:e([+-]?\d+))?$/i
 
-/** Parses a number or a decimal text; anything unreadable (or empty) is null. */
+/** Parses a number, a decimal text or a decimal; anything unreadable (or empty) is null. */
 export function parseDecimal(value: unknown): Decimal | null {
+  if (isDecimal(value)) return normalise(value)
   if (typeof value === 'number') {
     if (!Number.isFinite(value)) return null
     value = String(value)
@@ -29,6 +30,17 @@ export function parseDecimal(value: unknown): Decimal | null {
   }
   const units = BigInt(digits) * (sign === '-' ? -1n : 1n)
   return normalise({ units, scale })
+}
+
+/** A value already in decimal form (the result of the arithmetic below). */
+function isDecimal(value: unknown): value is Decimal {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as Decimal).units === 'bigint' &&
+    Number.isInteger((value as Decimal).scale) &&
+    (value as Decimal).scale >= 0
+  )
 }
 
 function normalise(d: Decimal): Decimal {
@@ -106,8 +118,19 @@ export function mulDecimal(a: unknown, b: unknown): Decimal {
   return normalise({ units: x.units * y.units, scale: x.scale + y.scale })
 }
 
-/** Text with exactly `places` decimals, rounded half away from zero: 12.345 with 2 places is "12.35". */
-export function fixedText(d: Decimal, places: number): string {
+export const multiplyDecimal = mulDecimal
+
+/** The smallest whole number not below a ÷ b; null when b is not above 0. */
+export function ceilQuotient(a: unknown, b: unknown): bigint | null {
+  const [x, y] = align(toDecimal(a), toDecimal(b))
+  if (y <= 0n) return null
+  const q = x / y
+  return x % y !== 0n && x > 0n ? q + 1n : q
+}
+
+/** Text with exactly `places` decimals, rounded half away from zero: 5000 → "5000.00". */
+export function fixedText(value: unknown, places = 2): string {
+  const d = toDecimal(value)
   let units = d.units
   if (d.scale > places) {
     const div = 10n ** BigInt(d.scale - places)
@@ -116,12 +139,9 @@ export function fixedText(d: Decimal, places: number): string {
     let q = abs / div
     if ((abs % div) * 2n >= div) q += 1n
     units = neg ? -q : q
-  } else {
-    units *= 10n ** BigInt(places - d.scale)
-  }
+  } else units *= 10n ** BigInt(places - d.scale)
   const neg = units < 0n
   const digits = (neg ? -units : units).toString().padStart(places + 1, '0')
   const int = digits.slice(0, digits.length - places)
-  const frac = places ? '.' + digits.slice(digits.length - places) : ''
-  return (neg && units !== 0n ? '-' : '') + int + frac
+  return (neg && units !== 0n ? '-' : '') + int + (places ? '.' + digits.slice(digits.length - places) : '')
 }
