@@ -23,7 +23,7 @@ function setup(opts: { history?: Partial<ImHistory>; send?: (m: ImOutgoing) => P
   const ports: ChatPorts = {
     api: {
       goodsGet: vi.fn(() => (opts.goods ? opts.goods() : Promise.resolve({ code: 0, data: vehicle }))) as ChatPorts['api']['goodsGet'],
-      orderGet: vi.fn(() => Promise.resolve({ code: 0, data: { id: '9', name: '保证金订单', salesPrice: '500.00', listOrderItem: [{ picUrl: '/o.png' }] } })),
+      orderGet: vi.fn(() => Promise.resolve({ code: 0, data: { id: '9', name: '保证金订单', salesPrice: '500.00', listOrderItem: [{ id: '91', picUrl: '/o.png' }] } })),
     },
     initJIM: () => Promise.resolve(),
     im: () => ({
