@@ -25,6 +25,8 @@ import { userCentreModule } from './modules/user-centre'
 import { imRelayModule } from './modules/im-relay'
 import { listingModule } from './modules/listing'
 import { ordersModule } from './modules/orders'
+import { promotionsModule } from './modules/promotions'
+import { distributionModule } from './modules/distribution'
 
 const modules: DemoModule[] = [
   { register: registerCore },
@@ -34,6 +36,8 @@ const modules: DemoModule[] = [
   accountsModule,
   ...accountServices,
   goodsModule,
+  promotionsModule,
+  distributionModule,
   ordersModule,
   detailModule,
   communityModule,
