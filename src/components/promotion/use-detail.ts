@@ -5,12 +5,16 @@
  */
 import { ref, shallowRef } from 'vue'
 import { getApp } from '@/app/app-object'
-import { onLoad, usePage } from '@/platform/page'
+import { onHide, onLoad, onShow, usePage } from '@/platform/page'
 import { safeDecode } from '@/platform/query'
 import { saveSharerUserCode } from '@/utils'
 import { isRecord } from '@/utils/records'
 
-export function useDetail<T extends object>(fetch: (id: string) => Promise<{ data: unknown }>, loaded?: (record: T) => void) {
+export function useDetail<T extends object>(
+  fetch: (id: string) => Promise<{ data: unknown }>,
+  loaded?: (record: T) => void,
+  opts: { reloadOnShow?: boolean } = {},
+) {
   const page = usePage()
   const app = getApp()
   const id = ref('')
@@ -42,6 +46,14 @@ export function useDetail<T extends object>(fetch: (id: string) => Promise<{ dat
     void app.initPage().then(() => {
       if (!page.isUnloaded()) void load()
     })
+  })
+
+  // Coming back from another screen (an order placed, a friend invited), the record is read again.
+  let hidden = false
+  onHide(() => (hidden = true))
+  onShow(() => {
+    if (opts.reloadOnShow && hidden && record.value) void load()
+    hidden = false
   })
 
   return { id, record, failed, load, page }
