@@ -17,6 +17,28 @@ import {
   yuan,
 } from '../data/distribution'
 
+const svg = (body: string) => new Response(body, { headers: { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600' } })
+
+/** The menu icons of the centre, by name: colour and glyph. */
+const ICONS: Record<string, [string, string]> = {
+  ic_distribution_1: ['#2d8cf0', '名'],
+  ic_distribution_2: ['#f37b1d', '现'],
+  ic_distribution_4: ['#39b54a', '统'],
+  ic_distribution_5: ['#e54d42', '单'],
+  ic_distribution_6: ['#8e44ad', '榜'],
+}
+const iconSvg = ([colour, glyph]: [string, string]) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96"><rect width="96" height="96" rx="24" fill="${colour}"/>` +
+  `<text x="48" y="62" font-size="44" text-anchor="middle" fill="#fff" font-family="sans-serif">${glyph}</text></svg>`
+const NO_PERMISSION_SVG =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="360" height="280"><circle cx="180" cy="140" r="110" fill="#ffffff" opacity="0.18"/>' +
+  '<rect x="120" y="110" width="120" height="100" rx="16" fill="#fbbd08"/><path d="M145 110v-24a35 35 0 0 1 70 0v24" stroke="#fbbd08" stroke-width="14" fill="none"/>' +
+  '<circle cx="180" cy="152" r="14" fill="#7a4b00"/><rect x="174" y="158" width="12" height="28" rx="6" fill="#7a4b00"/></svg>'
+const WITHDRAW_HEADER_SVG =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="180" height="140"><rect x="20" y="40" width="140" height="86" rx="14" fill="#ffd8d2"/>' +
+  '<rect x="20" y="58" width="140" height="18" fill="#f5a394"/><circle cx="128" cy="100" r="26" fill="#e54d42"/>' +
+  '<text x="128" y="110" font-size="28" text-anchor="middle" fill="#fff" font-family="sans-serif">¥</text></svg>'
+
 const text = (v: unknown): string => (v == null ? '' : String(v).trim())
 const PAYMENT_METHODS = ['1', '2', '3']
 
@@ -42,6 +64,13 @@ function checked(body: WithdrawalBody, availableFen: number): string | { fen: nu
 }
 
 function register(app: Hono): void {
+  app.get('/static/public/img/distribution-icon/:name', (c) => {
+    const icon = ICONS[c.req.param('name').replace(/\.\w+$/, '')]
+    return icon ? svg(iconSvg(icon)) : c.notFound()
+  })
+  app.get('/static/public/img/distribution-1.png', () => svg(NO_PERMISSION_SVG))
+  app.get('/static/public/img/withdraw-header.png', () => svg(WITHDRAW_HEADER_SVG))
+
   app.post('/__demo/distribution', async (c) => {
     const body = await bodyOf<{ model?: unknown; fullAmount?: unknown }>(c)
     if (body.model !== undefined) distributionState.model = Number(body.model)

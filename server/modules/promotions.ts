@@ -81,7 +81,16 @@ function afterOtherOrder(body: Record<string, unknown>, orderId: string): void {
   }
 }
 
+const BARGAIN_BG_SVG =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="750" height="420"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">' +
+  '<stop offset="0" stop-color="#ff7a45"/><stop offset="1" stop-color="#e54d42"/></linearGradient></defs><rect width="750" height="420" fill="url(#g)"/>' +
+  '<circle cx="640" cy="80" r="120" fill="#fff" opacity="0.12"/><circle cx="90" cy="330" r="90" fill="#fff" opacity="0.1"/>' +
+  '<text x="60" y="150" font-size="64" font-weight="700" fill="#fff" font-family="sans-serif">好友助力 砍到底价</text>' +
+  '<text x="62" y="205" font-size="28" fill="#ffe7d9" font-family="sans-serif">邀请好友帮砍，精选车源低价带回家</text></svg>'
+
 function register(app: Hono): void {
+  app.get('/static/public/img/bargain-bg.png', () => new Response(BARGAIN_BG_SVG, { headers: { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600' } }))
+
   // Orders of the promotions: checked before the orders module creates them, followed up after.
   app.post('/mallapi/orderinfo', async (c, next) => {
     const user = viewer(c)
