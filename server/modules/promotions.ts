@@ -26,6 +26,7 @@ import {
   userBargainStatus,
   yuanOf,
   type DemoGroup,
+  type DemoUserBargain,
 } from '../data/promotions'
 
 /** A second buyer who can join the demo user's groups and cut their bargains. */
@@ -87,6 +88,12 @@ const BARGAIN_BG_SVG =
   '<circle cx="640" cy="80" r="120" fill="#fff" opacity="0.12"/><circle cx="90" cy="330" r="90" fill="#fff" opacity="0.1"/>' +
   '<text x="60" y="150" font-size="64" font-weight="700" fill="#fff" font-family="sans-serif">好友助力 砍到底价</text>' +
   '<text x="62" y="205" font-size="28" fill="#ffe7d9" font-family="sans-serif">邀请好友帮砍，精选车源低价带回家</text></svg>'
+
+/** A user bargain with the viewer's own cut of it (`bargainCut`, null when the viewer has not cut). */
+function withViewerCut(u: DemoUserBargain, viewerId: string | undefined): Record<string, unknown> {
+  const mine = viewerId ? u.cuts.find((x) => x.id === viewerId) : undefined
+  return { ...userBargainRecord(u), bargainCut: mine ? { id: mine.cutId, cutPrice: yuanOf(mine.cutFen) } : null }
+}
 
 function register(app: Hono): void {
   app.get('/static/public/img/bargain-bg.png', () => new Response(BARGAIN_BG_SVG, { headers: { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600' } }))
@@ -160,7 +167,7 @@ function register(app: Hono): void {
     const user = viewer(c)
     const now = Date.now()
     const own = user ? promoState.userBargains.find((u) => u.bargainId === b.id && u.userId === user.id && userBargainStatus(u, now) !== '2') : undefined
-    return ok(c, { ...bargainRecord(b), bargainUser: own ? userBargainRecord(own, now) : null })
+    return ok(c, { ...bargainRecord(b), bargainUser: own ? withViewerCut(own, user?.id) : null })
   })
   app.post('/mallapi/bargainuser', (c) =>
     withUser(c, async (user) => {
@@ -186,9 +193,7 @@ function register(app: Hono): void {
   app.get('/mallapi/bargainuser/:id', (c) => {
     const u = promoState.userBargains.find((x) => x.id === c.req.param('id'))
     if (!u) return refuse(c, '该砍价不存在')
-    const me = viewer(c)
-    const mine = me ? u.cuts.find((x) => x.id === me.id) : undefined
-    return ok(c, { ...userBargainRecord(u), bargainCut: mine ? { id: mine.cutId, cutPrice: yuanOf(mine.cutFen) } : null })
+    return ok(c, withViewerCut(u, viewer(c)?.id))
   })
   app.get('/mallapi/bargaincut/page', (c) => {
     const q = c.req.query()
