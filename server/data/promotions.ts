@@ -18,6 +18,9 @@ export const BUYERS = [
   { id: '1600000000000000304', nickName: '挂车王姐', headimgUrl: '/static/label/' + encodeURIComponent('王') + '.svg?w=120&h=120' },
 ]
 
+/** The demo user as a member of a seeded, completed group. */
+const DEMO_BUYER = { id: DEMO_USER_ID, nickName: '卡友老王', headimgUrl: '' }
+
 export interface Person {
   id: string
   nickName: string
@@ -214,7 +217,7 @@ export function resetPromotions(now = Date.now()): void {
       grouponPrice: first.grouponPrice,
       beginAt: now - 30 * HOUR,
       endAt: now - 6 * HOUR,
-      members: [member(d, '1821000000000000003', now - 30 * HOUR), member(a, '1821000000000000013', now - 29 * HOUR), member(c, '1821000000000000023', now - 28 * HOUR)],
+      members: [member(d, '1821000000000000003', now - 30 * HOUR), member(a, '1821000000000000013', now - 29 * HOUR), member(DEMO_BUYER, '1821000000000000023', now - 28 * HOUR)],
     },
     { id: '1821000000000000004', grouponId: promoState.groupons[1]!.id, grouponPrice: 156000, beginAt: now - 40 * HOUR, endAt: now - 16 * HOUR, members: [member(d, '1821000000000000004', now - 40 * HOUR)] },
   ]

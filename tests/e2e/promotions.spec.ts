@@ -84,14 +84,15 @@ test('starts a group from the activity, sees it open in 我的拼团, and a seco
 
   await page.goto('/#/pageC/groupon/groupon-user-list/index')
   const mine = screen(page, '/pageC/groupon/groupon-user-list/index')
-  await expect(mine.locator('.promo-card')).toHaveCount(1)
-  await expect(mine.locator('.status-tag')).toHaveText('进行中')
-  await expect(mine.locator('.promo-card__tag')).toHaveText('3人团')
+  await expect(mine.locator('.status-tag')).toHaveText(['进行中', '已完成'])
+  await expect(mine.locator('.promo-card__tag')).toHaveText(['3人团', '3人团'])
   await shot('groupon-user-list')
-  await mine.locator('.status-tabs__tab', { hasText: '已完成' }).click()
+  await mine.locator('.status-tabs__tab', { hasText: '已过期' }).click()
   await expect(mine.locator('.promo-card')).toHaveCount(0)
   await expect(mine.locator('.promo-footer')).toContainText('暂无数据')
   await mine.locator('.status-tabs__tab', { hasText: '进行中' }).click()
+  await expect(mine.locator('.status-tabs__tab.is-current')).toHaveText('进行中')
+  await expect(mine.locator('.promo-card')).toHaveCount(1)
   await mine.getByText('查看详情').click()
 
   const group = screen(page, GROUP)
@@ -181,15 +182,23 @@ test('starts a bargain from the list, cuts it once and finds it under 我的砍�
   await shot('bargain-user-list')
 })
 
+/** The browser's clock ten minutes into the running hall, so that no test meets the hour's turn. */
+async function intoRunningHall(page: Page, request: APIRequestContext): Promise<void> {
+  const item = (await (await request.get('/mallapi/seckillinfo/1830000000000000001')).json()) as { data: { seckillHall: { hallDate: string; hallTime: number } } }
+  const { hallDate, hallTime } = item.data.seckillHall
+  await page.clock.install({ time: new Date(`${hallDate}T${String(hallTime).padStart(2, '0')}:10:00+08:00`) })
+}
+
 test('a flash-sale item while its hall runs, after it ends, and in halls not begun or over', async ({ page, request, shot }) => {
   await signIn(page, request)
-  await page.clock.install()
+  await intoRunningHall(page, request)
   await page.goto('/#/pages/seckill/seckill-detail/index?id=1830000000000000001')
   const detail = screen(page, '/pages/seckill/seckill-detail/index')
   const button = detail.locator('[data-cell="seckill"]')
   await expect(button).toContainText('立即购买')
   await expect(button).toHaveClass(/buy-cell--red/)
   await expect(detail.locator('.seckill-band')).toContainText('距离本场结束还剩：')
+  await expect(detail.locator('.seckill-band [role="timer"]')).toContainText('00:50:0')
   await expect(detail.locator('.seckill-goods__spec')).toHaveText('4K高清，双镜头')
   await shot('seckill-detail-running')
   await button.click()
@@ -199,7 +208,7 @@ test('a flash-sale item while its hall runs, after it ends, and in halls not beg
 
   // The hall ends: the countdown goes and the button greys, and a tap buys nothing.
   await page.evaluate(() => localStorage.removeItem('param-orderConfirm'))
-  await page.clock.fastForward('01:00:00')
+  await page.clock.fastForward('00:51:00')
   await expect(button).toContainText('已结束')
   await expect(detail.locator('.seckill-band')).not.toContainText('距离本场结束还剩')
   await button.click({ force: true })
@@ -211,6 +220,7 @@ test('a flash-sale item while its hall runs, after it ends, and in halls not beg
 
 test('flash-sale items of the next and of the past hall', async ({ page, request }) => {
   await signIn(page, request)
+  await intoRunningHall(page, request)
   await page.goto('/#/pages/seckill/seckill-detail/index?id=1830000000000000002')
   const next = screen(page, '/pages/seckill/seckill-detail/index')
   await expect(next.locator('[data-cell="seckill"]')).toContainText('即将开始')
@@ -283,4 +293,44 @@ test('the distribution centre without permission, by the mall model', async ({ p
   await request.post('/__demo/distribution', { data: { model: '2' } })
   await page.reload()
   await expect(centre.locator('.dist-none__line')).toHaveText(['分享车辆链接或活动海报给好友', '好友注册并登录商城后成功支付订单', '即可自动获得分销权限'])
+})
+
+test('the home blocks and the user centre open these screens', async ({ page, request }) => {
+  await signIn(page, request)
+  await page.goto('/#/pages/home/index')
+  const home = screen(page, '/pages/home/index')
+  await home.locator('.div-bargain').getByText('解放J6P 460马力 砍价专场').first().click()
+  await expect(screen(page, '/pageC/bargain/bargain-detail/index').locator('.bargain-card__name')).toHaveText('解放J6P 460马力 砍价专场')
+  await page.goBack()
+  await home.locator('.div-bargain__more').click()
+  await expect(screen(page, '/pageC/bargain/bargain-list/index').locator('.promo-card').first()).toBeVisible()
+
+  await page.goto('/#/pages/user/user-center/index')
+  await screen(page, '/pages/user/user-center/index').getByText('分销中心').click()
+  await expect(screen(page, '/pageC/distribution/distribution-center/index').locator('.dist-head__amount')).toHaveText('¥800.00')
+})
+
+test('every screen survives a refused, failed or unreadable load and loads again on request', async ({ page, request }) => {
+  await signIn(page, request)
+  const cases: Array<[string, string, string]> = [
+    [`/pageC/groupon/groupon-user-detail/index?id=1821000000000000001`, '/mallapi/grouponuser/1821000000000000001', '.group-actions__button'],
+    ['/pageC/groupon/groupon-user-list/index', '/mallapi/grouponuser/page', '.promo-card'],
+    ['/pageC/bargain/bargain-detail/index?id=1810000000000000001', '/mallapi/bargaininfo', '.bargain-card__name'],
+    ['/pageC/bargain/bargain-user-list/index', '/mallapi/bargainuser/page', '.promo-card'],
+    ['/pages/seckill/seckill-detail/index?id=1830000000000000001', '/mallapi/seckillinfo/', '[data-cell="seckill"]'],
+    ['/pageC/distribution/distribution-center/index', '/mallapi/distributionuser', '.dist-head__amount'],
+    ['/pageC/distribution/distribution-withdraw-list/index', '/mallapi/userwithdrawrecord/page', '.withdraw-row'],
+    ['/pageC/distribution/distribution-withdraw-detail/index?id=1870000000000000003', '/mallapi/userwithdrawrecord/1870000000000000003', '.withdraw-detail__amount'],
+  ]
+  for (const [route, path, content] of cases) {
+    for (const mode of ['refuse', 'http500', 'notjson']) {
+      await request.post('/__demo/fault', { data: { path, method: 'GET', mode, msg: '服务繁忙', times: 1 } })
+      await page.goto('/#' + route)
+      const shown = screen(page, route.split('?')[0]!)
+      const retry = shown.getByRole('button', { name: /重新加载|加载失败，点击重试/ })
+      await expect(retry, `${route} ${mode}`).toBeVisible()
+      await retry.click()
+      await expect(shown.locator(content).first(), `${route} ${mode}`).toBeVisible()
+    }
+  }
 })
