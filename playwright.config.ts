@@ -47,8 +47,9 @@ export default defineConfig({
     command: `./node_modules/.bin/tsx server/main.ts --app dist --port ${port}`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
-    // The demo host writes local-time texts; run it in the browser's zone.
-    env: { TZ: 'Asia/Shanghai' },
+    // The host writes its time texts in the marketplace's zone whatever its own zone: run it in
+    // another zone than the browser's, as a server abroad would be.
+    env: { TZ: 'UTC' },
     timeout: 60_000,
   },
 })

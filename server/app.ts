@@ -17,6 +17,8 @@ import { servicePicturesModule } from './modules/service-pictures'
 import { auctionsModule } from './modules/auctions'
 import { liveModule } from './modules/live'
 import { auctionLogsModule } from './modules/auction-logs'
+import { insuranceModule } from './modules/insurance'
+import { valuationModule } from './modules/valuation'
 import { communityModule } from './modules/community'
 import { uploadsModule } from './modules/uploads'
 import { accountServices } from './modules/account-services'
@@ -27,6 +29,7 @@ import { listingModule } from './modules/listing'
 import { ordersModule } from './modules/orders'
 import { promotionsModule } from './modules/promotions'
 import { distributionModule } from './modules/distribution'
+import { walletModule } from './modules/wallet'
 
 const modules: DemoModule[] = [
   { register: registerCore },
@@ -39,6 +42,7 @@ const modules: DemoModule[] = [
   promotionsModule,
   distributionModule,
   ordersModule,
+  walletModule,
   detailModule,
   communityModule,
   offersModule,
@@ -49,6 +53,8 @@ const modules: DemoModule[] = [
   auctionsModule,
   liveModule,
   auctionLogsModule,
+  insuranceModule,
+  valuationModule,
   shopsModule,
   userCentreModule,
   imRelayModule,
@@ -68,7 +74,7 @@ export function createDemoApp(): Hono {
     return c.json({ ok: true })
   })
   app.delete('/__demo/fault', (c) => {
-    clearFaults()
+    clearFaults(c.req.query('client'))
     return c.json({ ok: true })
   })
   app.post('/__demo/reset', (c) => {

@@ -1,6 +1,8 @@
 /**
  * Per-test control of replies: an operation (by method and path prefix) can answer late,
- * refuse, fail with HTTP 500 or a body that is not JSON, or never answer.
+ * refuse, fail with HTTP 500 or a body that is not JSON, or never answer. A fault may hold for
+ * one client only (the requests carrying its `x-demo-client` header), so that parallel browser
+ * contexts each see their own faults.
  */
 import type { MiddlewareHandler } from 'hono'
 
@@ -15,7 +17,14 @@ export interface Fault {
   msg?: string
   /** How many requests it applies to; absent: until cleared. */
   times?: number
+  /** Only requests whose `x-demo-client` header has this value; absent: every request. */
+  client?: string
+  /** For "hang": drop the connection unanswered after this many ms; absent: never answer. */
+  hangMs?: number
 }
+
+/** The header that names a test client. */
+export const CLIENT_HEADER = 'x-demo-client'
 
 let faults: Fault[] = []
 
@@ -23,12 +32,15 @@ export function setFault(f: Fault): void {
   faults.push({ ...f })
 }
 
-export function clearFaults(): void {
-  faults = []
+/** Clears every fault, or only those of one client. */
+export function clearFaults(client?: string): void {
+  faults = client ? faults.filter((f) => f.client !== client) : []
 }
 
-function take(method: string, path: string): Fault | undefined {
-  const f = faults.find((x) => path.startsWith(x.path) && (!x.method || x.method.toUpperCase() === method))
+function take(method: string, path: string, client: string): Fault | undefined {
+  const f = faults.find(
+    (x) => path.startsWith(x.path) && (!x.method || x.method.toUpperCase() === method) && (!x.client || x.client === client),
+  )
   if (f && f.times !== undefined && --f.times <= 0) faults = faults.filter((x) => x !== f)
   return f
 }
@@ -36,7 +48,7 @@ function take(method: string, path: string): Fault | undefined {
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 export const faultMiddleware: MiddlewareHandler = async (c, next) => {
-  const f = take(c.req.method, c.req.path)
+  const f = take(c.req.method, c.req.path, c.req.header(CLIENT_HEADER) ?? '')
   if (!f) return next()
   if (f.delayMs) await sleep(f.delayMs)
   switch (f.mode) {
@@ -49,6 +61,12 @@ export const faultMiddleware: MiddlewareHandler = async (c, next) => {
     case 'notjson':
       return c.text(f.msg ?? '<html>bad gateway</html>', 200)
     case 'hang':
+      if (f.hangMs !== undefined) {
+        await sleep(f.hangMs)
+        // The connection goes away without an answer, as a dead network would leave it.
+        const incoming = (c.env as { incoming?: { socket?: { destroy(): void } } } | undefined)?.incoming
+        incoming?.socket?.destroy()
+      }
       return new Promise<Response>(() => undefined)
   }
 }

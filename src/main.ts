@@ -12,8 +12,13 @@ import { getApp, startAppServices } from '@/app/app-object'
 import { each } from '@/app/collection'
 import { kit } from '@/app/kit'
 import { ENTRY, routes } from '@/app/routes'
+import { settings } from '@/app/config'
+import { setMarketTimeZone } from '@/utils/time'
 import '@/styles/base.css'
 import '@/styles/colors.css'
+
+// Server time texts are read in the marketplace's zone, whatever the device's zone.
+setMarketTimeZone(settings.marketTimeZone)
 
 const app = createApp(App)
 app.component('NavBar', NavBar)

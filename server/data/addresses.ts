@@ -18,12 +18,12 @@ export function seedAddresses(userId: string): DemoAddress[] {
     {
       id: '1700000000000000001',
       userId,
-      userName: '王建国',
+      userName: '王师傅',
       telNum: '13800138000',
-      provinceName: '北京市',
-      cityName: '北京市',
-      countyName: '朝阳区',
-      detailInfo: '酒仙桥路10号 恒通商务园B座',
+      provinceName: '山东省',
+      cityName: '济南市',
+      countyName: '天桥区',
+      detailInfo: '二环北路物流园A区18号',
       isDefault: '1',
     },
     {

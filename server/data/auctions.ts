@@ -3,9 +3,10 @@
  * reset time; its status and price follow the clock: it opens at its begin time, takes the seeded
  * bidders' bids (applied lazily as the clock passes them) and the users' bids, and closes at its end
  * time as won ("2", with bids) or unsold ("-1"). "3" (paid) and "7" (closed) are seeded states.
- * Lot times are local-time texts of the host, as the app reads them as local time.
+ * Lot times are wall-clock texts of the marketplace's zone, which the app reads in the same zone.
  */
-import { pad, seeded, type Random } from './random'
+import { HOST_TIME_ZONE, hostTime } from '../time'
+import { seeded, type Random } from './random'
 
 export type LotKind = '0' | '1' | '2'
 
@@ -74,14 +75,7 @@ export interface AuctionSession {
 
 const MINUTE = 60_000
 
-/** "YYYY-MM-DD HH:mm:ss" in the host's local time (the browser tests run the host in the browser's zone). */
-export function hostTime(ms: number): string {
-  const d = new Date(ms)
-  return (
-    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
-    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-  )
-}
+export { HOST_TIME_ZONE, hostTime }
 
 /** The demo user (created first by the host state) and two other users of the directional lists. */
 export const DEMO_USER_ID = String(1600000000000000000n + 1n)

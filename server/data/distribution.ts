@@ -3,7 +3,8 @@
  * (the demo user holds the permission), the users' spending and their withdrawal requests. Amounts are
  * kept in fen and sent as yuan.
  */
-import { hostTime, DEMO_USER_ID } from './auctions'
+import { DEMO_USER_ID } from './auctions'
+import { hostTime } from '../time'
 
 const HOUR = 3_600_000
 

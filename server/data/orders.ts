@@ -1,16 +1,13 @@
 /**
  * Deposits and orders of the demo host: each user's deposit pool and the lots whose deposit is paid,
- * the deposit payment records, delivery addresses, mall orders (deposit orders of order type "4")
+ * the deposit payment records, mall orders (deposit orders of order type "4")
  * with a payable time, and the prepared payments the demo payment settles.
  */
 import { shops } from './shops'
 import { hostTime, type DemoLot } from './auctions'
-import { DEMO_USER_ID } from './auctions'
 
 /** Minutes an order stays payable. */
 export const PAYABLE_MINUTES = 30
-/** What the demo user's deposit pool holds after a reset. */
-export const DEMO_POOL = 4000
 
 export interface DepositPaymentRow {
   name: string
@@ -18,18 +15,6 @@ export interface DepositPaymentRow {
   /** 1 WeChat Pay; absent for a payment from the deposit pool. */
   paymentType: number | null
   paymentPrice: number
-}
-
-export interface DemoAddress {
-  id: string
-  userId: string
-  userName: string
-  telNum: string
-  provinceName: string
-  cityName: string
-  countyName: string
-  detailInfo: string
-  isDefault: string
 }
 
 export interface DemoOrderItem {
@@ -108,12 +93,9 @@ export function depositGoods(): Record<string, unknown> {
 }
 
 export const orderState = {
-  /** User id → deposit pool balance in yuan. */
-  pools: new Map<string, number>(),
   /** "userId/lotId" of each paid deposit. */
   paidDeposits: new Set<string>(),
   payments: new Map<string, DepositPaymentRow[]>(),
-  addresses: [] as DemoAddress[],
   orders: [] as DemoOrder[],
   /** Prepay id → order id. */
   prepared: new Map<string, string>(),
@@ -149,23 +131,9 @@ export function expire(order: DemoOrder, now = Date.now()): void {
 }
 
 export function resetOrders(): void {
-  orderState.pools = new Map([[DEMO_USER_ID, DEMO_POOL]])
   orderState.paidDeposits = new Set()
   orderState.payments = new Map()
   orderState.orders = []
   orderState.prepared = new Map()
   orderState.next = 1
-  orderState.addresses = [
-    {
-      id: '1830000000000000001',
-      userId: DEMO_USER_ID,
-      userName: '王师傅',
-      telNum: '13800138000',
-      provinceName: '山东省',
-      cityName: '济南市',
-      countyName: '天桥区',
-      detailInfo: '二环北路物流园A区18号',
-      isDefault: '1',
-    },
-  ]
 }

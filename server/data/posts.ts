@@ -1,5 +1,6 @@
 /** Community posts and their labels, and the city centres the host names positions by. */
-import { pad, seeded } from './random'
+import { seeded } from './random'
+import { hostTime } from '../time'
 
 export interface DemoPost {
   id: string
@@ -86,13 +87,7 @@ const ownSeeds: Array<[title: string, label: number, city: string, enable: strin
 
 export const DEMO_USER_ID = '1600000000000000001'
 
-export function postTime(ms: number): string {
-  const d = new Date(ms)
-  return (
-    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
-    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-  )
-}
+export const postTime = hostTime
 
 export function postId(n: number): string {
   return String(1790000000000000000n + BigInt(n))

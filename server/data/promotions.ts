@@ -4,7 +4,8 @@
  * (one hour each, the previous, the current and the next hour of the reset) with their items.
  */
 import { shops } from './shops'
-import { hostTime, DEMO_USER_ID } from './auctions'
+import { DEMO_USER_ID } from './auctions'
+import { hostMs, hostTime } from '../time'
 import { vehicles, type DemoVehicle } from './vehicles'
 
 const HOUR = 3_600_000
@@ -165,11 +166,9 @@ function person(p: Person): Person {
   return { id: p.id, nickName: p.nickName, headimgUrl: p.headimgUrl }
 }
 
-/** The hour containing `ms`, on the host's clock. */
+/** The hour containing `ms`, on the marketplace's clock. */
 function hourStart(ms: number): number {
-  const d = new Date(ms)
-  d.setMinutes(0, 0, 0)
-  return d.getTime()
+  return hostMs(hostTime(ms).slice(0, 13) + ':00:00')
 }
 
 export function resetPromotions(now = Date.now()): void {
@@ -389,8 +388,8 @@ export function userBargainRecord(u: DemoUserBargain, now = Date.now()): Record<
 }
 
 export function hallRecord(h: DemoHall): Record<string, unknown> {
-  const start = new Date(h.beginAt)
-  return { id: h.id, hallDate: hostTime(h.beginAt).slice(0, 10), hallTime: start.getHours() }
+  const start = hostTime(h.beginAt)
+  return { id: h.id, hallDate: start.slice(0, 10), hallTime: Number(start.slice(11, 13)) }
 }
 
 export function seckillRecord(s: DemoSeckill): Record<string, unknown> {

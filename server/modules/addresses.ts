@@ -21,6 +21,11 @@ function fault(a: Omit<DemoAddress, 'id' | 'userId'>): string | null {
   return null
 }
 
+/** The user's own address of that id, for the orders that deliver to it. */
+export function userAddress(userId: string, id: string): DemoAddress | undefined {
+  return addresses.find((a) => a.id === id && a.userId === userId)
+}
+
 function registerRoutes(app: Hono): void {
   app.get('/mallapi/useraddress/page', (c) => {
     const user = signedIn(c)

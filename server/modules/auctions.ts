@@ -122,7 +122,8 @@ export function registerAuctions(app: Hono): void {
 
   app.get('/mallapi/auctioninfo/findAuctionId', (c) => {
     const lot = lotById(c.req.query('id'))
-    return lot ? ok(c, lotRecord(lot)) : refuse(c, '拍品不存在')
+    // A lot the host does not know answers no record, as a vehicle that does not exist does.
+    return ok(c, lot ? lotRecord(lot) : null)
   })
 
   app.get('/mallapi/auctioninfo/findpriceAndNumber/:id/:auctionType?', (c) => {

@@ -1,12 +1,14 @@
 /**
  * Demo operations: deposits (paid check, payment from the deposit pool, the user's deposit payments),
- * the user's bids, the deposit goods, delivery addresses, orders (submit, read, page, cancel, receive,
+ * the user's bids, the deposit goods, orders (submit, read, page, cancel, receive,
  * delete), the payment start, and the demo payment that settles a prepared payment.
  */
-import type { Context, Hono } from 'hono'
+import type { Hono } from 'hono'
 import type { DemoModule } from '../module'
-import { bodyOf, ok, pageOf, refuse } from '../reply'
-import { userByToken, type DemoUser } from '../state'
+import { bodyOf, ok, pageOf, refuse, withUser } from '../reply'
+import { userAddress } from './addresses'
+import { centsOf, freezeDeposit } from '../data/wallet'
+import type { DemoUser } from '../state'
 import { auctionState, hostTime, lotById, lotStatus } from '../data/auctions'
 import { shopById } from '../data/shops'
 import {
@@ -30,10 +32,6 @@ const amount = (v: unknown): number => {
   return Number.isFinite(n) ? n : NaN
 }
 
-function withUser(c: Context, fn: (user: DemoUser) => Response | Promise<Response>): Response | Promise<Response> {
-  const user = userByToken(c.req.header('third-session'))
-  return user ? fn(user) : refuse(c, '请先登录')
-}
 
 function shopRecord(id: string): Record<string, unknown> | null {
   const shop = shopById(id)
@@ -106,11 +104,13 @@ function submit(user: DemoUser, body: OrderBody, now = Date.now()): DemoOrder | 
   const orderType = text(body.orderType) || '0'
   const deliveryWay = text(body.deliveryWay) === '1' ? '1' : '2'
   const addressId = text(body.userAddressId)
-  if (deliveryWay === '1' && !orderState.addresses.some((a) => a.id === addressId && a.userId === user.id)) return '请选择收货地址'
+  if (deliveryWay === '1' && !userAddress(user.id, addressId)) return '请选择收货地址'
   let name = '商城订单'
   let unitPrice: number | null = null
   const marketId = text(body.marketId)
-  if (orderType === '4') {
+  // Order type 4 with a lot is that lot's deposit; without one it recharges the deposit pool.
+  if (orderType === '4' && !marketId) name = '保证金充值'
+  if (orderType === '4' && marketId) {
     const lot = lotById(marketId)
     if (!lot) return '拍品不存在'
     if (hasDeposit(user.id, lot.id)) return '该拍品的保证金已缴纳'
@@ -185,9 +185,7 @@ function register(app: Hono): void {
       if (!lot || lot.kind === '0') return refuse(c, '拍品不存在')
       if (hasDeposit(user.id, lot.id)) return ok(c, true, '保证金已缴纳')
       if (!['0', '1'].includes(lotStatus(lot))) return ok(c, false, '该拍品已结束，无需缴纳保证金')
-      const pool = orderState.pools.get(user.id) ?? 0
-      if (pool < lot.surety) return ok(c, false, '保证金余额不足，请先充值')
-      orderState.pools.set(user.id, pool - lot.surety)
+      if (!freezeDeposit(user.id, lot.id, centsOf(lot.surety))) return ok(c, false, '保证金余额不足，请先充值')
       recordDeposit(user.id, lot, null, lot.surety)
       return ok(c, true, '保证金支付成功')
     }),
@@ -212,14 +210,6 @@ function register(app: Hono): void {
           cutPrice: b.cutPrice,
         }))
       return ok(c, rows)
-    }),
-  )
-
-  app.get('/mallapi/useraddress/page', (c) =>
-    withUser(c, (user) => {
-      const q = c.req.query()
-      const rows = orderState.addresses.filter((a) => a.userId === user.id && (!q.isDefault || a.isDefault === q.isDefault))
-      return ok(c, pageOf(rows, q))
     }),
   )
 

@@ -8,7 +8,7 @@ import type { Context, Hono } from 'hono'
 import type { DemoModule } from '../module'
 import { bodyOf, ok, pageOf, refuse, withUser } from '../reply'
 import { DEMO_PASSWORD, makeUser, userByToken, type DemoUser } from '../state'
-import { hostTime } from '../data/auctions'
+import { hostTime } from '../time'
 import {
   bargainRecord,
   cutFen,
@@ -30,7 +30,7 @@ import {
 } from '../data/promotions'
 
 /** A second buyer who can join the demo user's groups and cut their bargains. */
-export const SECOND_BUYER = { id: '1600000000000000201', phone: '13900139000', nickName: '拼友小李' }
+export const SECOND_BUYER = { id: '1600000000000000201', phone: '13700137000', nickName: '拼友小李' }
 
 const text = (v: unknown): string => (v == null ? '' : String(v))
 const HOUR = 3_600_000

@@ -7,18 +7,12 @@ import { DEMO_SIGN_INS } from '../data/sign-ins'
 import type { DemoModule } from '../module'
 import { ok, refuse, refuseSignedOut } from '../reply'
 import { DEMO_PHONE, state, userByToken } from '../state'
+import { DAY_MS, hostDay, hostMs, hostTime } from '../time'
 
 /** User id → sign-in times "YYYY-MM-DD HH:mm:ss", oldest first. */
 const signIns = new Map<string, string[]>()
 
-const pad = (n: number) => String(n).padStart(2, '0')
-const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-const timeText = (d: Date) => `${dayText(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-const daysAgo = (n: number) => {
-  const d = new Date()
-  d.setDate(d.getDate() - n)
-  return d
-}
+const daysAgo = (n: number) => Date.now() - n * DAY_MS
 const signedIn = (c: Context) => userByToken(c.req.header('third-session'))
 
 /** Consecutive days signed, ending on the last sign-in. */
@@ -26,12 +20,12 @@ function streak(times: string[]): number {
   const days = new Set(times.map((t) => t.slice(0, 10)))
   const last = times[times.length - 1]
   if (!last) return 0
-  const [y, m, d] = last.slice(0, 10).split('-').map(Number)
-  const day = new Date(y!, m! - 1, d!)
+  // Noon of each day, so a step of 24 hours lands on the day before.
+  let day = hostMs(last.slice(0, 10) + ' 12:00:00')
   let n = 0
-  while (days.has(dayText(day))) {
+  while (days.has(hostDay(day))) {
     n++
-    day.setDate(day.getDate() - 1)
+    day -= DAY_MS
   }
   return n
 }
@@ -49,9 +43,9 @@ function registerRoutes(app: Hono): void {
     const user = signedIn(c)
     if (!user) return refuseSignedOut(c)
     const times = signIns.get(user.id) ?? []
-    const now = new Date()
-    if (times.some((t) => t.startsWith(dayText(now)))) return refuse(c, '今日已签到')
-    times.push(timeText(now))
+    const now = Date.now()
+    if (times.some((t) => t.startsWith(hostDay(now)))) return refuse(c, '今日已签到')
+    times.push(hostTime(now))
     signIns.set(user.id, times)
     return ok(c, { continuDays: streak(times) })
   })
@@ -69,7 +63,7 @@ export const signInsModule: DemoModule = {
     signIns.clear()
     const demo = state.users.find((u) => u.phone === DEMO_PHONE)
     if (!demo) return
-    const times = DEMO_SIGN_INS.map(({ daysAgo: n, time }) => `${dayText(daysAgo(n))} ${time}`).sort()
+    const times = DEMO_SIGN_INS.map(({ daysAgo: n, time }) => `${hostDay(daysAgo(n))} ${time}`).sort()
     signIns.set(demo.id, times)
   },
 }

@@ -8,8 +8,8 @@ import { userByToken } from '../state'
 
 const MAX_BYTES = 20 * 1024 * 1024
 const KINDS = new Set(['image', 'video'])
-/** Pictures and videos the screens show; anything that could carry a script (SVG, HTML) is refused. */
-const TYPES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp', 'video/mp4', 'video/quicktime', 'video/webm'])
+/** Pictures and videos the screens show; a stored file is served under a policy that runs nothing. */
+const TYPES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp', 'image/svg+xml', 'video/mp4', 'video/quicktime', 'video/webm'])
 
 interface StoredFile {
   type: string

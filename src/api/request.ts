@@ -2,14 +2,17 @@
 import { config } from '@/app/config'
 import { toast } from '@/platform/dialogs'
 import { httpSend } from '@/platform/http'
+import { getCurrentPages } from '@/platform/navigation'
 import { getStorageSync } from '@/platform/storage'
 import { busyEnd, busyStart } from './busy'
 import { handleSignedOutRefusal, isSignedOutRefusal } from './signed-out'
+import { parseJson } from './json'
 import type { Reply } from './types'
 
 export type Method = 'get' | 'post' | 'put' | 'delete'
 
-export type FailureKind = 'refused' | 'transport' | 'bad-reply'
+/** `dropped`: the screen that started a busy request was left before the reply; nothing is shown. */
+export type FailureKind = 'refused' | 'transport' | 'bad-reply' | 'dropped'
 
 export class RequestError extends Error {
   readonly kind: FailureKind
@@ -52,9 +55,24 @@ export function toQueryString(payload: unknown): string {
     .join('&')
 }
 
+let quietCalls = 0
+
+/**
+ * Runs `call` so that the requests it starts (synchronously, as every catalogue operation does)
+ * fail without a notice: for retries of a failure the user has been told about once.
+ */
+export function quietly<T>(call: () => Promise<T>): Promise<T> {
+  quietCalls++
+  try {
+    return call()
+  } finally {
+    quietCalls--
+  }
+}
+
 function parseReply(text: string): Reply | null {
   try {
-    const v: unknown = JSON.parse(text)
+    const v = parseJson(text)
     return v && typeof v === 'object' && 'code' in v ? (v as Reply) : null
   } catch {
     return null
@@ -78,28 +96,55 @@ export async function request<T = unknown>(
     headers['content-type'] = 'application/json'
     body = JSON.stringify(payload)
   }
-  if (busy) busyStart()
+  const notify = quietCalls > 0 ? () => undefined : toast
+  const controller = new AbortController()
+  const release = busy ? holdBusy(controller) : () => undefined
   try {
     let res
     try {
-      res = await httpSend({ url, method: method.toUpperCase() as 'GET', headers, body })
+      res = await httpSend({ url, method: method.toUpperCase() as 'GET', headers, body, signal: controller.signal })
     } catch (e) {
-      toast('网络连接失败，请稍后重试')
+      if (controller.signal.aborted) throw new RequestError('dropped', 'the screen was left')
+      notify('网络连接失败，请稍后重试')
       throw new RequestError('transport', e instanceof Error ? e.message : String(e))
     }
+    if (controller.signal.aborted) throw new RequestError('dropped', 'the screen was left')
     const reply = parseReply(res.text)
     if (!reply) {
-      toast('服务器繁忙，请稍后重试')
+      notify('服务器繁忙，请稍后重试')
       throw new RequestError('bad-reply', `HTTP ${res.status}`)
     }
     if (!isSuccessCode(reply.code)) {
       const msg = typeof reply.msg === 'string' && reply.msg ? reply.msg : '请求失败'
-      toast(msg)
+      notify(msg)
       if (isSignedOutRefusal(reply)) handleSignedOutRefusal()
       throw new RequestError('refused', msg, reply)
     }
     return reply as Reply<T>
   } finally {
-    if (busy) busyEnd()
+    release()
   }
+}
+
+/**
+ * Shows the busy indicator for one request, on behalf of the screen on top. When that screen
+ * unloads first, the indicator is released and the request abandoned: its reply is dropped.
+ */
+function holdBusy(controller: AbortController): () => void {
+  const pages = getCurrentPages()
+  const owner = pages[pages.length - 1]
+  let held = true
+  busyStart()
+  const release = () => {
+    if (!held) return
+    held = false
+    owner?.off('unload', leave)
+    busyEnd()
+  }
+  const leave = () => {
+    controller.abort()
+    release()
+  }
+  owner?.on('unload', leave)
+  return release
 }

@@ -26,6 +26,8 @@ export interface AppObject {
 }
 
 const NAV_BAR_HEIGHT = 44
+/** Longest wait of the start-up step for the theme; a later reply still fills the theme in place. */
+export const THEME_WAIT_MS = 800
 
 let pageReady: Promise<void> | null = null
 let imReady: Promise<void> | null = null
@@ -41,12 +43,24 @@ const appObject: AppObject = {
   globalData: { theme, tenantId: config.tenantId, JIM: null, shoppingCartCount: '' },
   CustomBar: getSystemInfoSync().statusBarHeight + NAV_BAR_HEIGHT,
 
-  /** One shared start-up step: loads the theme; always resolves. */
+  /**
+   * One shared start-up step: loads the theme; always resolves, at the latest after
+   * THEME_WAIT_MS with the default theme, which the reply fills in place when it comes.
+   */
   initPage() {
-    pageReady ??= api.themeMobileGet().then(
-      (reply) => applyTheme(reply.data),
-      () => undefined,
-    )
+    pageReady ??= new Promise<void>((resolve) => {
+      const timer = setTimeout(resolve, THEME_WAIT_MS)
+      api
+        .themeMobileGet()
+        .then(
+          (reply) => applyTheme(reply.data),
+          () => undefined,
+        )
+        .finally(() => {
+          clearTimeout(timer)
+          resolve()
+        })
+    })
     return pageReady
   },
 

@@ -1,5 +1,7 @@
 /** The configuration record and the further settings, from build-time environment settings. */
 
+import { DEFAULT_MARKET_TIME_ZONE } from '@/utils/time'
+
 const env = import.meta.env
 const origin = globalThis.location?.origin ?? 'http://localhost'
 
@@ -25,6 +27,8 @@ export const config = {
 } as const
 
 export const settings = {
+  /** The maker's site: the in-app document screen opens only its pages and the configured documents. */
+  siteUrl,
   depositGoodsId: setting(env.VITE_DEPOSIT_GOODS_ID, '1000000000000000001'),
   bareDetailSpuId: setting(env.VITE_BARE_DETAIL_SPU_ID, '1000000000000000002'),
   serviceAccountId: setting(env.VITE_SERVICE_ACCOUNT_ID, '1000000000000000901'),
@@ -41,6 +45,8 @@ export const settings = {
   siteRecordNo: setting(env.VITE_SITE_RECORD_NO, '京ICP备00000000号-1'),
   siteRecordUrl: setting(env.VITE_SITE_RECORD_URL, 'https://beian.miit.gov.cn/'),
   imRelayUrl: setting(env.VITE_IM_RELAY_URL, basePath + '/im').replace(/\/+$/, ''),
+  /** The zone of the server's time texts (an IANA zone name). */
+  marketTimeZone: setting(env.VITE_MARKET_TIME_ZONE, DEFAULT_MARKET_TIME_ZONE),
 } as const
 
 /** The package record. */

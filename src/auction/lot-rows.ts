@@ -1,16 +1,19 @@
 /** The hall lists' rows: preparation of loaded lots, directional visibility, sorting and the real-time tap rule. */
 import { compareDecimal } from '@/utils/money'
+import { parseJson } from '@/api/json'
+import { recordList } from '@/utils/records'
 import { hasAmount } from './amount'
+import type { VehicleRecord } from '@/api/records'
 import { codeText, vehicleIds, type AuctionLot, type GoodsInfoItem, type LotRow } from './lot'
 import { isPast, lotTimestamp } from './lot-time'
 
 /** `goodsInfo` parsed; a text that is not a JSON list gives no vehicles for that row only. */
 export function parseGoodsInfo(text: unknown): GoodsInfoItem[] {
-  if (Array.isArray(text)) return text as GoodsInfoItem[]
+  if (Array.isArray(text)) return recordList<GoodsInfoItem>(text)
   if (typeof text !== 'string' || !text.trim()) return []
   try {
-    const v: unknown = JSON.parse(text)
-    return Array.isArray(v) ? (v.filter((x) => x && typeof x === 'object') as GoodsInfoItem[]) : []
+    const v = parseJson(text)
+    return recordList<GoodsInfoItem>(v)
   } catch {
     return []
   }
@@ -19,6 +22,7 @@ export function parseGoodsInfo(text: unknown): GoodsInfoItem[] {
 export function prepareRow(lot: AuctionLot): LotRow {
   return {
     ...lot,
+    spuList: recordList<VehicleRecord>(lot.spuList),
     goodsInfo: parseGoodsInfo(lot.goodsInfo),
     spuId: vehicleIds(lot.spuId),
     timestamp: lotTimestamp(lot.validBeginTime),

@@ -1,6 +1,7 @@
 /**
- * Time texts of lots: local time "YYYY-MM-DD HH:mm:ss". Two texts of this fixed-width form
- * compare as text in time order; to compute, "-" and "." become "/" and the text is read as local time.
+ * Time texts of lots: the marketplace's wall-clock time "YYYY-MM-DD HH:mm:ss". Two texts of this
+ * fixed-width form compare as text in time order; to compute, "-" and "." become "/" and the text
+ * is read in the marketplace's zone.
  */
 import { formatLocalTime, parseLocalTime } from '@/utils/time'
 

@@ -18,17 +18,34 @@ import 'vant/es/field/style'
 
 allowMultipleToast(true)
 
+/** The toast on screen: one at a time, the newest replaces it, the same text is not shown twice over. */
+let shown: { key: string; instance?: ToastWrapperInstance } | null = null
+
+type Open = (onClose: () => void) => ToastWrapperInstance
+
+function showOne(key: string, open: Open): void {
+  if (shown?.key === key) return
+  shown?.instance?.close()
+  const entry: { key: string; instance?: ToastWrapperInstance } = { key }
+  shown = entry
+  entry.instance = open(() => {
+    if (shown === entry) shown = null
+  })
+}
+
 /** A toast without icon. */
 export function toast(message: string, duration = 2000): void {
-  showToast({ message, duration, type: 'text', wordBreak: 'break-word' })
+  showOne('text:' + message, (onClose) =>
+    showToast({ message, duration, type: 'text', wordBreak: 'break-word', onClose }),
+  )
 }
 
 export function toastSuccess(message: string, duration = 2000): void {
-  showSuccessToast({ message, duration })
+  showOne('success:' + message, (onClose) => showSuccessToast({ message, duration, onClose }))
 }
 
 export function toastError(message: string, duration = 2000): void {
-  showFailToast({ message, duration })
+  showOne('fail:' + message, (onClose) => showFailToast({ message, duration, onClose }))
 }
 
 export interface ModalOptions {
@@ -81,14 +98,19 @@ export function modal(opts: ModalOptions = {}): Promise<ModalResult> {
 
 let loading: ToastWrapperInstance | null = null
 
+/** Set on the body while the loading indicator shows: page content takes no taps, the navigation and tab bars do. */
+export const BUSY_CLASS = 'app-busy'
+
 export function showLoading(message = '加载中...'): void {
   loading?.close()
-  loading = showLoadingToast({ message, duration: 0, forbidClick: true })
+  loading = showLoadingToast({ message, duration: 0, forbidClick: false, className: 'app-loading' })
+  document.body.classList.add(BUSY_CLASS)
 }
 
 export function hideLoading(): void {
   loading?.close()
   loading = null
+  document.body.classList.remove(BUSY_CLASS)
 }
 
 /** An action sheet; resolves with the tapped index, or -1 when dismissed. */

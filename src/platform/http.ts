@@ -7,6 +7,8 @@ export interface HttpRequest {
   method: 'GET' | 'POST' | 'PUT' | 'DELETE'
   headers: Record<string, string>
   body?: string | FormData
+  /** Abandons the request: it fails with a TransportError "aborted". */
+  signal?: AbortSignal
 }
 
 export interface HttpResponse {
@@ -25,6 +27,9 @@ export class TransportError extends Error {
 export async function httpSend(req: HttpRequest, timeoutMs = NETWORK_TIMEOUT_MS): Promise<HttpResponse> {
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), timeoutMs)
+  const abandon = () => controller.abort()
+  req.signal?.addEventListener('abort', abandon)
+  if (req.signal?.aborted) controller.abort()
   try {
     const res = await fetch(req.url, {
       method: req.method,
@@ -34,9 +39,10 @@ export async function httpSend(req: HttpRequest, timeoutMs = NETWORK_TIMEOUT_MS)
     })
     return { status: res.status, text: await res.text() }
   } catch (e) {
-    const aborted = controller.signal.aborted
-    throw new TransportError(aborted ? 'timeout' : e instanceof Error ? e.message : String(e))
+    const reason = req.signal?.aborted ? 'aborted' : controller.signal.aborted ? 'timeout' : e instanceof Error ? e.message : String(e)
+    throw new TransportError(reason)
   } finally {
     clearTimeout(timer)
+    req.signal?.removeEventListener('abort', abandon)
   }
 }

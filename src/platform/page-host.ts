@@ -70,6 +70,12 @@ export class PageInstance {
     this.hooks[name].push(fn)
   }
 
+  off(name: HookName, fn: (arg?: unknown) => void): void {
+    const list = this.hooks[name]
+    const i = list.indexOf(fn)
+    if (i >= 0) list.splice(i, 1)
+  }
+
   emit(name: HookName, arg?: unknown): void {
     for (const fn of [...this.hooks[name]]) fn(arg)
   }

@@ -112,13 +112,11 @@ export function numberSubtract(a: unknown, b: unknown): string {
 }
 
 /** Exact product of two amounts. */
-export function mulDecimal(a: unknown, b: unknown): Decimal {
+export function multiplyDecimal(a: unknown, b: unknown): Decimal {
   const x = toDecimal(a)
   const y = toDecimal(b)
   return normalise({ units: x.units * y.units, scale: x.scale + y.scale })
 }
-
-export const multiplyDecimal = mulDecimal
 
 /** The smallest whole number not below a ÷ b; null when b is not above 0. */
 export function ceilQuotient(a: unknown, b: unknown): bigint | null {

@@ -7,6 +7,7 @@
  * that has unloaded, is dropped.
  */
 import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
+import { isRecord, recordList } from './records'
 
 export type FooterStatus = 'loading' | 'more' | 'noMore'
 
@@ -16,7 +17,7 @@ export interface PageOf<T> {
   total?: number | string | null
 }
 
-export interface PagingOptions<T> {
+export interface PagingOptions<T extends object> {
   /** Records per page; 10 unless told. */
   size?: number
   /** Asks for one page (first page 1); resolves with its records (or the page with its total), rejects on failure. */
@@ -27,7 +28,7 @@ export interface PagingOptions<T> {
   isLast?(list: readonly T[], page: readonly T[]): boolean
 }
 
-export interface Paging<T> {
+export interface Paging<T extends object> {
   readonly list: ShallowRef<readonly T[]>
   /** True while further pages may come. */
   readonly loadmore: Ref<boolean>
@@ -51,7 +52,7 @@ function totalOf(value: unknown): number | null {
   return Number.isFinite(n) && n >= 0 ? n : null
 }
 
-export function usePaging<T>(opts: PagingOptions<T>): Paging<T> {
+export function usePaging<T extends object>(opts: PagingOptions<T>): Paging<T> {
   const size = opts.size ?? 10
   const list = shallowRef<readonly T[]>([])
   const loadmore = ref(true)
@@ -71,16 +72,18 @@ export function usePaging<T>(opts: PagingOptions<T>): Paging<T> {
     try {
       const reply = await opts.fetch(page, size)
       if (gen !== generation || opts.isDropped?.()) return
-      const rows = Array.isArray(reply) ? reply : Array.isArray((reply as PageOf<T> | null)?.records) ? (reply as PageOf<T>).records : []
-      const count = Array.isArray(reply) ? null : totalOf((reply as PageOf<T> | null)?.total)
+      const sentRows = Array.isArray(reply) ? reply : isRecord(reply) && Array.isArray(reply.records) ? reply.records : []
+      const count = Array.isArray(reply) || !isRecord(reply) ? null : totalOf(reply.total)
+      // The stop rule counts what the server sent; entries that are not records are not kept.
+      const rows = recordList<T>(sentRows)
       loaded = page
       list.value = [...list.value, ...rows]
       total.value = count ?? list.value.length
-      const last = opts.isLast ? opts.isLast(list.value, rows) : rows.length < size || (count !== null && page * size >= count)
+      const last = opts.isLast ? opts.isLast(list.value, rows) : sentRows.length < size || (count !== null && page * size >= count)
       if (last) loadmore.value = false
     } catch {
       // The request layer has reported it; the same page is asked again next time.
-      if (gen === generation) failed.value = true
+      if (gen === generation && !opts.isDropped?.()) failed.value = true
     } finally {
       if (gen === generation) loading.value = false
     }
@@ -99,6 +102,7 @@ export function usePaging<T>(opts: PagingOptions<T>): Paging<T> {
       list.value = []
       total.value = null
       loadmore.value = true
+      failed.value = false
       return ask()
     },
     more() {

@@ -144,7 +144,7 @@ test('the account screens survive failed loads and can load again', async ({ pag
   await screen(page).locator('.address-card__edit').first().click()
   await expect(screen(page)).toContainText('地址加载失败')
   await screen(page).getByRole('button', { name: '重新加载' }).click()
-  await expect(screen(page).getByPlaceholder('请输入姓名')).toHaveValue('王建国')
+  await expect(screen(page).getByPlaceholder('请输入姓名')).toHaveValue('王师傅')
   await screen(page).locator('.nav-bar__back').click()
   await expect(screen(page).locator('.nav-bar__title')).toHaveText('收货地址')
 

@@ -23,3 +23,16 @@ async function settleAnimations(page: Page): Promise<void> {
 }
 
 export { expect }
+
+export const DEMO_PHONE = '13800138000'
+
+/** Signs a user of the demo host in before the app starts: its record and token are in storage at load. */
+export async function signIn(page: Page, phone = DEMO_PHONE): Promise<{ id: string; thirdSession: string }> {
+  const reply = await page.request.post('/mallapi/userinfo/login', { data: { phone, password: '123456' } })
+  const user = ((await reply.json()) as { data: { id: string; thirdSession: string } }).data
+  await page.addInitScript((record) => {
+    localStorage.setItem('user_info', JSON.stringify(record))
+    localStorage.setItem('third_session', JSON.stringify(record.thirdSession))
+  }, user)
+  return user
+}

@@ -163,13 +163,15 @@ test('a description holding markup from the server renders without scripts or ha
     const res = await route.fetch()
     const reply = (await res.json()) as { data: Record<string, unknown> }
     reply.data.description =
-      '<p class="safe">车况精品</p><img src="x" onerror="window.__hit = 1"><script>window.__hit = 2</script>' +
+      '<p class="van-overlay">车况精品</p><img src="x" onerror="window.__hit = 1"><script>window.__hit = 2</script>' +
       '<a href="javascript:window.__hit=3">点我</a><iframe src="/"></iframe>'
     await route.fulfill({ response: res, json: reply })
   })
   await page.goto('/#/pages/goods/goods-detail/index?id=1')
   const description = detail(page).locator('.description')
-  await expect(description.locator('p.safe')).toHaveText('车况精品')
+  await expect(description.locator('p')).toHaveText('车况精品')
+  // The app's own classes are not taken from server HTML.
+  expect(await description.locator('p').getAttribute('class')).toBeNull()
   await expect(description.locator('img')).toHaveCount(1)
   await page.waitForTimeout(300)
   expect(await description.locator('img').getAttribute('onerror')).toBeNull()

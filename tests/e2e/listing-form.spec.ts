@@ -1,6 +1,6 @@
 import path from 'node:path'
 import type { Locator, Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, signIn } from './fixtures'
 
 /** The photographed certificate. */
 const PICTURE = path.join(import.meta.dirname, 'files', 'certificate.png')
@@ -8,6 +8,11 @@ const PICTURE = path.join(import.meta.dirname, 'files', 'certificate.png')
 function form(page: Page): Locator {
   return page.locator('.app-page:visible .listing-form')
 }
+
+// Uploads are taken from signed-in users.
+test.beforeEach(async ({ page }) => {
+  await signIn(page)
+})
 
 const row = (screen: Locator, prop: string) => screen.locator(`[data-prop="${prop}"]`).first()
 

@@ -2,7 +2,7 @@ import type { APIRequestContext, Browser, Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 
 const DEMO = '13800138000'
-const SECOND = '13900139000'
+const SECOND = '13700137000'
 const ACTIVITY = '1820000000000000001'
 const NOT_STARTED = '1820000000000000003'
 

@@ -1,5 +1,6 @@
 /** What the decoration blocks share: their record, the background rule, lengths and links. */
 import { navigateTo } from '@/platform/navigation'
+import { recordList } from '@/utils/records'
 import type { Length } from './records'
 
 /**
@@ -12,7 +13,7 @@ export function blockRecord<T extends object>(value: T | null | undefined, defau
 
 /** The records of a block's list: an absent or unreadable list is empty, entries that are not records are skipped. */
 export function listOf<T extends object>(list: unknown): T[] {
-  return Array.isArray(list) ? list.filter((e): e is T => e !== null && typeof e === 'object') : []
+  return recordList<T>(list)
 }
 
 /** A `background` that names a style class ("bg-...") is a class; any other text is a colour. */

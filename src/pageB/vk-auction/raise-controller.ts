@@ -6,6 +6,7 @@
  * at unload, so nothing of a lot that has gone is applied to the next. Countdowns are computed from
  * the clock; their timers only redraw.
  */
+import type { VehicleRecord } from '@/api/records'
 import type { Reply } from '@/api/types'
 import { liveAmountText } from '@/auction/amount'
 import {
@@ -20,6 +21,7 @@ import {
 import { nowText, secondsBetween } from '@/auction/lot-time'
 import { buildUrl } from '@/platform/query'
 import { addDecimal, compareDecimal, decimalText, parseDecimal } from '@/utils/money'
+import { isRecord, recordList } from '@/utils/records'
 import { TimerSlots, type TimerPort } from './raise-timers'
 
 export interface LotQuery {
@@ -39,10 +41,14 @@ export interface RaisePorts {
   timers: TimerPort
   api: RaiseApi
   toast(text: string, ms: number): void
-  modal(opts: { title: string; content: string }): Promise<{ confirm: boolean }>
+  modal(opts: { title: string; content: string; showCancel?: boolean }): Promise<{ confirm: boolean }>
+  /** Runs a call whose failure the request layer does not announce again (a retry). */
+  quietly?<T>(call: () => Promise<T>): Promise<T>
   getStorage(key: string): unknown
   navigateTo(url: string): void
   navigateBack(delta: number): void
+  /** Puts the shown lot into the screen's address, so a reload opens it. */
+  showAddress?(query: LotQuery): void
 }
 
 /** The step bar (`numList`). */
@@ -79,6 +85,22 @@ export const INCREMENT = 500
 const START_DELAY_MS = 1500
 const POLL_GAP_MS = 1000
 const TOAST_MS = 1500
+/** Longest wait before the poll is tried again after failed polls. */
+const POLL_BACKOFF_MAX_MS = 4000
+/** Longest wait before a failed lot load is tried again. */
+const LOAD_BACKOFF_MAX_MS = 8000
+/** Failed loads of a lot walked to before the walk goes on past it. */
+const WALK_TRIES = 3
+/** A price older than this (since the last answered poll) is not bid against. */
+export const STALE_MS = 3000
+
+export const MISSING_LOT_TEXT = '该拍品不存在或已删除'
+export const STALE_TEXT = '价格更新中，请稍候'
+
+/** Wait before try `n + 1` after `n` failures: doubling from `first`, never above `max`. */
+export function backoffMs(failures: number, first: number, max: number): number {
+  return Math.min(max, first * 2 ** Math.max(0, failures - 1))
+}
 
 export interface RaiseState {
   id: string
@@ -106,6 +128,12 @@ export interface RaiseState {
   /** Bidding panel height in rpx: 580 open, 0 hidden. */
   modalHeight: number
   isStatus: number
+  /** The lot record: on its way, shown, or failed and being tried again. */
+  loadState: 'loading' | 'ready' | 'failed'
+  /** The shown price is older than the last answered poll allows to bid against. */
+  stale: boolean
+  /** A bid is on its way. */
+  sending: boolean
 }
 
 export function initialRaiseState(): RaiseState {
@@ -130,6 +158,9 @@ export function initialRaiseState(): RaiseState {
     auctionPage: true,
     modalHeight: 580,
     isStatus: 0,
+    loadState: 'loading',
+    stale: false,
+    sending: false,
   }
 }
 
@@ -153,7 +184,7 @@ export function walkList(stored: unknown, id: string): string[] {
   return ids.length ? ids : [id]
 }
 
-type Slot = 'poll' | 'step' | 'clock'
+type Slot = 'poll' | 'step' | 'clock' | 'load' | 'stale'
 type LotState = 'loading' | 'installed' | 'failed'
 
 export class RaiseController {
@@ -177,6 +208,13 @@ export class RaiseController {
   private stepPaused = false
   private clockStart = 0
   private clockSeconds = 0
+  /** Failed loads of the shown lot; failed polls in a row. */
+  private loadFails = 0
+  private pollFails = 0
+  /** When the live numbers were last answered (controller clock), 0 for never. */
+  private liveAt = 0
+  /** The shown lot was reached by the walk, not opened. */
+  private walked = false
 
   constructor(ports: RaisePorts, state: RaiseState = initialRaiseState()) {
     this.ports = ports
@@ -258,6 +296,7 @@ export class RaiseController {
     const s = this.state
     if (this.unloaded || this.bidBusy || sameCode(s.info.status, '5')) return
     if (!this.hasLot) return this.ports.toast('拍品已结束', TOAST_MS)
+    if (this.priceStale()) return this.ports.toast(STALE_TEXT, TOAST_MS)
     const gen = this.gen
     // The increment quoted in the modal is the one sent, even if entering bidding resets `price` meanwhile.
     const increment = s.price
@@ -272,12 +311,16 @@ export class RaiseController {
       if (!confirm || this.unloaded) return
       const open = s.current === Step.Inquiry || s.current === Step.Bidding
       if (gen !== this.gen || !this.hasLot || !open) return this.ports.toast('拍品已结束', TOAST_MS)
+      // The confirmation quoted the price shown then: it is not sent once that price has gone stale.
+      if (this.priceStale()) return this.ports.toast(STALE_TEXT, TOAST_MS)
+      s.sending = true
       await this.ports.api.auctioninfoBid(ordinaryBid(codeText(s.info.id), increment, s.isStatus))
       if (!this.unloaded) this.ports.toast('竞价成功', TOAST_MS)
     } catch {
       // Refused: the request layer has shown the reason.
     } finally {
       this.bidBusy = false
+      s.sending = false
     }
   }
 
@@ -295,6 +338,7 @@ export class RaiseController {
       const { confirm } = await this.ports.modal({ title: '提示', content: '确认一口价' + typed + '吗？' })
       if (!confirm || this.unloaded) return
       if (gen !== this.gen || !this.hasLot) return this.ports.toast('拍品已结束', TOAST_MS)
+      s.sending = true
       await this.ports.api.auctioninfoBid(fixedPriceBid(codeText(s.info.id), decimalText(amount)))
       if (this.unloaded) return
       if (gen === this.gen) void this.loadLot()
@@ -303,7 +347,17 @@ export class RaiseController {
       // Refused: the request layer has shown the reason.
     } finally {
       this.bidBusy = false
+      s.sending = false
     }
+  }
+
+  /** Tries a failed lot load again at once. */
+  retry(): void {
+    if (this.unloaded || this.lot !== 'failed') return
+    this.slots.clear('load')
+    this.lot = 'loading'
+    this.state.loadState = 'loading'
+    void this.loadLot()
   }
 
   // ---- lot load and installation
@@ -311,8 +365,15 @@ export class RaiseController {
   /** Loads the lot at `id` and starts its poll 1500 ms later. */
   private startLot(): void {
     this.lot = 'loading'
+    this.state.loadState = 'loading'
     this.firstPoll = true
     this.pollWaiting = false
+    this.loadFails = 0
+    this.pollFails = 0
+    this.liveAt = 0
+    this.state.stale = false
+    this.slots.clear('load')
+    this.slots.clear('stale')
     void this.loadLot()
     this.slots.set('poll', () => void this.poll(), START_DELAY_MS)
   }
@@ -325,40 +386,79 @@ export class RaiseController {
     return { id: this.state.id, auctionType: this.state.auctionType }
   }
 
+  /** A call through the quiet port when `quiet`: retries do not announce the same failure again. */
+  private call<T>(quiet: boolean, fn: () => Promise<T>): Promise<T> {
+    return quiet && this.ports.quietly ? this.ports.quietly(fn) : fn()
+  }
+
   private async loadLot(): Promise<void> {
     const gen = this.gen
     const seq = ++this.loadSeq
     const current = () => this.isCurrent(gen) && seq === this.loadSeq
-    let detail: AuctionLot | null
+    const quiet = this.loadFails > 0
+    let detail: unknown
     try {
-      detail = (await this.ports.api.auctioninfoDetail(this.lotQuery())).data ?? null
+      detail = (await this.call(quiet, () => this.ports.api.auctioninfoDetail(this.lotQuery()))).data ?? null
     } catch {
-      detail = null
+      if (current()) this.loadFailed()
+      return
     }
     if (!current()) return
-    if (!detail || typeof detail !== 'object') return this.loadFailed()
-    if (!sameCode(detail.fixedBuy, '0')) {
-      this.install(detail, null)
+    if (!isRecord(detail)) return this.lotMissing()
+    const lot = detail as AuctionLot
+    if (!sameCode(lot.fixedBuy, '0')) {
+      this.install(lot, null)
       this.releaseWaitingPoll(false)
       return
     }
-    const live = await this.fetchLive()
+    const live = await this.fetchLive(quiet)
     if (!current()) return
     if (!live) return this.loadFailed()
-    this.install(detail, live)
+    this.install(lot, live)
     this.releaseWaitingPoll(true)
   }
 
-  /** Nothing is installed; a reload of an installed lot keeps the record it had. */
+  /**
+   * A failed load is tried again after a growing wait; a lot reached by the walk is passed by
+   * after a few failures. A reload of an installed lot keeps the record it had.
+   */
   private loadFailed(): void {
     if (this.lot === 'installed') return
     this.lot = 'failed'
-    this.pollWaiting = false
+    this.state.loadState = 'failed'
+    this.loadFails++
+    if (this.walked && this.loadFails >= WALK_TRIES) return this.walk()
+    this.slots.set('load', () => this.retry(), backoffMs(this.loadFails, 1000, LOAD_BACKOFF_MAX_MS))
+  }
+
+  /** The server knows no such lot: the opened one is reported and left, one reached by the walk passed by. */
+  private lotMissing(): void {
+    if (this.lot === 'installed') return
+    if (this.walked) return this.walk()
+    this.lot = 'failed'
+    this.state.loadState = 'failed'
+    this.slots.clear('poll')
+    const gen = this.gen
+    void this.ports.modal({ title: '提示', content: MISSING_LOT_TEXT, showCancel: false }).then(() => {
+      if (this.isCurrent(gen)) this.ports.navigateBack(1)
+    })
+  }
+
+  /** True when no poll has been answered within the last few seconds. */
+  private priceStale(): boolean {
+    return this.liveAt === 0 || this.ports.now() - this.liveAt > STALE_MS
+  }
+
+  /** Notes an answered poll; the stale notice shows when none follows in time. */
+  private liveAnswered(): void {
+    this.liveAt = this.ports.now()
+    this.state.stale = false
+    this.slots.set('stale', () => (this.state.stale = this.priceStale()), STALE_MS + 1)
   }
 
   private install(detail: AuctionLot, live: LiveNumbers | null): void {
     const s = this.state
-    const info: AuctionLot = { ...detail, spuList: Array.isArray(detail.spuList) ? detail.spuList : [] }
+    const info: AuctionLot = { ...detail, spuList: recordList<VehicleRecord>(detail.spuList) }
     if (live) info.status = live.status
     s.info = info
     if (live) {
@@ -372,7 +472,9 @@ export class RaiseController {
         if (status === '1') this.restartClock(codeText(info.validEndTime))
       }
     }
+    if (live) this.liveAnswered()
     this.lot = 'installed'
+    this.state.loadState = 'ready'
     this.handleStatus()
   }
 
@@ -448,8 +550,10 @@ export class RaiseController {
       return
     }
     this.gen++
+    this.walked = true
     this.pos = next
     s.id = s.ids[next]!
+    this.ports.showAddress?.(this.lotQuery())
     this.slots.clear('poll')
     this.stopClock()
     this.startLot()
@@ -458,13 +562,16 @@ export class RaiseController {
 
   // ---- the poll
 
-  /** The live numbers of the shown lot; at most one request is in flight at any time. */
-  private fetchLive(): Promise<LiveNumbers | null> {
+  /**
+   * The live numbers of the shown lot; at most one request for it is in flight. A request of a lot
+   * walked away from is abandoned, its reply dropped.
+   */
+  private fetchLive(quiet = false): Promise<LiveNumbers | null> {
     const pending = this.live
-    if (pending) return pending.gen === this.gen ? pending.promise : pending.promise.then(() => this.fetchLive())
+    if (pending?.gen === this.gen) return pending.promise
     const entry = {
       gen: this.gen,
-      promise: this.ports.api.findpriceAndNumber(this.lotQuery()).then(
+      promise: this.call(quiet, () => this.ports.api.findpriceAndNumber(this.lotQuery())).then(
         (reply) => (reply.data && typeof reply.data === 'object' ? reply.data : null),
         () => null,
       ),
@@ -480,16 +587,23 @@ export class RaiseController {
   private async poll(): Promise<void> {
     if (this.unloaded) return
     if (this.lot !== 'installed') {
-      this.pollWaiting = this.lot === 'loading'
+      // Runs once the lot is installed, also after a load that is being tried again.
+      this.pollWaiting = true
       return
     }
     if (!this.firstPoll && ENDED.has(codeText(this.state.info.status))) return
     this.firstPoll = false
     const gen = this.gen
-    const live = await this.fetchLive()
+    const live = await this.fetchLive(this.pollFails > 0)
     if (!this.isCurrent(gen)) return
-    // A reply without data, or a failed request, ends the poll.
-    if (!live) return
+    if (!live) {
+      // A failed poll, or one without data: the next comes after a growing wait.
+      this.pollFails++
+      this.state.stale = this.priceStale()
+      this.slots.set('poll', () => void this.poll(), backoffMs(this.pollFails, 2 * POLL_GAP_MS, POLL_BACKOFF_MAX_MS))
+      return
+    }
+    this.pollFails = 0
     this.applyLive(live)
     this.slots.set('poll', () => void this.poll(), POLL_GAP_MS)
   }
@@ -504,6 +618,7 @@ export class RaiseController {
     s.number = countOf(live.number)
     s.usernumber = countOf(live.usernumber)
     s.currentPrice = countOf(live.price)
+    this.liveAnswered()
     if (before !== after) this.handleStatus()
   }
 

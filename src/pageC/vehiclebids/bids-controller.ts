@@ -9,7 +9,7 @@
 import type { CurrentOffer, OfferRequest, OfferRow, SpuPageQuery, SpuQuery } from '@/api/records'
 import type { PageResult, Reply } from '@/api/types'
 import { TimerSlots, type TimerPort } from '@/pageB/vk-auction/raise-timers'
-import { addDecimal, compareDecimal, decimalText, mulDecimal, parseDecimal, shiftDecimal, toDecimal } from '@/utils/money'
+import { addDecimal, compareDecimal, decimalText, multiplyDecimal, parseDecimal, shiftDecimal, toDecimal } from '@/utils/money'
 import { pageRecords } from '@/utils/records'
 import { codeText } from '@/vehicle/record'
 
@@ -104,9 +104,9 @@ export type RaiseCheck = { ok: true } | { ok: false; message: string }
 
 /** The checks of a raise x against the asking price p with the current offer c, in order; all strict. */
 export function checkRaise(x: unknown, p: string, c: unknown): RaiseCheck {
-  if (compareDecimal(x, decimalText(mulDecimal(p, 2))) > 0) return { ok: false, message: DEVIATION }
+  if (compareDecimal(x, decimalText(multiplyDecimal(p, 2))) > 0) return { ok: false, message: DEVIATION }
   // 70 % of p, compared as 100 × value against 70 × p so that no rounding enters.
-  const seventy = decimalText(mulDecimal(p, 70))
+  const seventy = decimalText(multiplyDecimal(p, 70))
   if (compareDecimal(decimalText(shiftDecimal(c, 2)), seventy) > 0) {
     if (compareDecimal(x, STEP) < 0) return { ok: false, message: TOO_LOW }
   } else if (compareDecimal(decimalText(shiftDecimal(decimalText(addDecimal(x, c)), 2)), seventy) < 0) {

@@ -51,12 +51,29 @@ describe('bid history', () => {
   it.each([
     ['no bids', { data: [] }],
     ['no data', { data: null }],
-    ['a refusal', { code: 1, msg: '系统繁忙' }],
+    ['entries that are not records only', { data: [null, 3] }],
   ])('shows the empty state for %s', async (_, reply) => {
     await open(HISTORY + '?id=1', reply)
     expect(screen(HISTORY).find('.bid-row').exists()).toBe(false)
     expect(screen(HISTORY).find('.van-empty').text()).toBe('暂无出价记录～')
     expect(screen(HISTORY).find('.van-empty img').attributes('src')).toMatch(/\/static\/icon\/none\.png$/)
+  })
+})
+
+describe('bid history under faults', () => {
+  it('shows a failed load as tap-to-retry, which loads the list once the fault is gone', async () => {
+    let reply: WireReply = { code: 1, msg: '系统繁忙' }
+    calls = stubWire(() => reply)
+    m = await mountHost(routesWith(HISTORY, RULES), ENTRY)
+    navigateTo(HISTORY + '?id=7')
+    await m.settle()
+    expect(screen(HISTORY).find('.van-empty').exists()).toBe(false)
+    expect(screen(HISTORY).find('[data-test="load-failed"]').text()).toBe('加载失败，点击重试')
+    reply = { data: [null, { id: 'b1', createTime: '2024-05-18 10:01:00', auctionInfoPrice: 1, cutPrice: 1 }] }
+    await screen(HISTORY).find('[data-test="load-failed"]').trigger('click')
+    await m.settle()
+    expect(screen(HISTORY).findAll('.bid-row')).toHaveLength(1)
+    expect(callsTo(calls, '/mallapi/auctionuser/byId').map((c) => c.url.search)).toEqual(['?id=7', '?id=7'])
   })
 })
 

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createDemoApp } from '../../../server/app'
-import { auctionState, DEMO_USER_ID } from '../../../server/data/auctions'
-import { recordDeposit } from '../../../server/data/orders'
+import { auctionState } from '../../../server/data/auctions'
 
 type Reply = { code: number; msg: string; data: unknown }
 type Row = Record<string, unknown> & { id: string; status: string; spuId: string }
@@ -69,7 +68,8 @@ describe('demo auction logs', () => {
     const lot = auctionState.lots.find((l) => l.kind === '1' && !l.fixedStatus && l.beginAt < START && l.endAt > START && l.id !== '1810000000000000012')!
     const before = (await page('/mallapi/auctionuser/getAuctionLog', { status: '2' })).records.map((r) => r.id)
     expect(before).not.toContain(lot.id)
-    recordDeposit(DEMO_USER_ID, lot, null, 0)
+    // a timed lot takes bids once its deposit is paid
+    expect((await call('GET', `/mallapi/auctioninfo/${lot.id}/payDeposit`)).code).toBe(0)
     expect((await call('POST', '/mallapi/auctioninfo/bid', { auctionId: lot.id, cutPrice: 1000, isStatus: 0 })).code).toBe(0)
     const after = (await page('/mallapi/auctionuser/getAuctionLog', { status: '2' })).records.map((r) => r.id)
     expect(after).toContain(lot.id)

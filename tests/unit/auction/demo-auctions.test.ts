@@ -33,18 +33,14 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 describe('demo auction lots', () => {
-  it('holds lots of every status in each kind, with local-time texts', async () => {
+  it('holds lots of every status in each kind, with time texts of the marketplace\'s zone', async () => {
     const statuses = async (kind: string) => new Set((await list(kind)).map((l) => l.status))
     expect(await statuses('realtime')).toEqual(new Set(['0', '1', '2', '3', '-1', '7']))
     expect(await statuses('sequence')).toEqual(new Set(['0', '1', '2', '3', '-1']))
     expect(await statuses('directional')).toEqual(new Set(['0', '1', '2', '-1', '7']))
     const first = (await list('realtime'))[0]!
-    // begins 3 minutes before the seeding time, written in the host's local time
-    const begin = new Date(START - 3 * 60_000)
-    const pad = (n: number) => String(n).padStart(2, '0')
-    expect(first.validBeginTime).toBe(
-      `${begin.getFullYear()}-${pad(begin.getMonth() + 1)}-${pad(begin.getDate())} ${pad(begin.getHours())}:${pad(begin.getMinutes())}:00`,
-    )
+    // begins 3 minutes before the seeding time (02:00 UTC), written in the marketplace's zone
+    expect(first.validBeginTime).toBe('2026-05-18 09:57:00')
     expect(typeof first.goodsInfo).toBe('string')
     expect(JSON.parse(String(first.goodsInfo))[0]).toMatchObject({ id: expect.any(String), spuCode: expect.any(String) })
     expect(first.spuId).toBe((first.spuList as Array<{ id: string }>).map((v) => v.id).join(','))

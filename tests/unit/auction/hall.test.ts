@@ -150,10 +150,11 @@ describe('auction hall', () => {
         ]),
     })
     for (const row of hall().findAll('.rt-row')) {
+      await resetUi()
       await row.trigger('click')
       await m.settle()
+      expect(toastTexts()).toEqual(['该拍品已结束'])
     }
-    expect(toastTexts()).toEqual(['该拍品已结束', '该拍品已结束', '该拍品已结束'])
     expect(stack()).toEqual([ENTRY, HALL])
     expect(getStorageSync('pmIds')).toBe('')
   })
@@ -258,6 +259,36 @@ describe('auction hall', () => {
     await m.settle()
     expect(titles()).toEqual([])
     expect(hall().find('.lot-empty img').attributes('src')).toMatch(/\/static\/icon\/none\.png$/)
+  })
+
+  it('tells loading, failed and empty apart: the loader, tap-to-retry, then the rows once the fault is gone', async () => {
+    const first = held()
+    let n = 0
+    calls = stubWire((c) => {
+      if (c.url.pathname.startsWith('/mallapi/auctioninfo/finalModelAll/')) return models
+      if (c.url.pathname !== REALTIME) return undefined
+      n++
+      if (n === 1) return first.promise
+      return page([lot({ title: 'back' })])
+    })
+    m = await mountHost(routesWith(HALL), ENTRY)
+    navigateTo(HALL)
+    await m.settle()
+    await wait(200)
+    await m.settle()
+    expect(hall().find('[data-test="load-loading"]').exists()).toBe(true)
+    expect(hall().find('.lot-empty').exists()).toBe(false)
+    first.release({ code: 1, msg: '系统繁忙' })
+    await m.settle()
+    expect(hall().find('.lot-empty').exists()).toBe(false)
+    await hall().find('[data-test="load-failed"]').trigger('click')
+    await m.settle()
+    expect(titles()).toEqual(['back'])
+  })
+
+  it('skips list entries that are not records', async () => {
+    await open({ [REALTIME]: () => page([null, lot({ title: 'one', spuList: [null] as never }), 5] as never) })
+    expect(titles()).toEqual(['one'])
   })
 
   it('labels a real-time package price as a package, a single lot plainly, and a shown fixed price as such', async () => {

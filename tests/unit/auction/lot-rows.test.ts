@@ -3,7 +3,8 @@ import { isVisibleTo, prepareRow, realtimeLotEnded, sortRows, visibleRows } from
 import { isPast, lotTimestamp, monthDayTime, nowText, secondsBetween } from '@/auction/lot-time'
 import { fixedPriceBid, ordinaryBid, sameCode, type AuctionLot, type LotRow } from '@/auction/lot'
 
-const NOW = new Date(2024, 4, 18, 10, 0, 0).getTime()
+/** 2024-05-18 10:00:00 in the marketplace's zone (UTC+8). */
+const NOW = Date.UTC(2024, 4, 18, 2, 0, 0)
 
 describe('real-time tap rule', () => {
   it.each([
@@ -31,7 +32,7 @@ describe('row preparation', () => {
     })
     expect(row.spuId).toEqual(['1780000000000000001', '1780000000000000002'])
     expect(row.goodsInfo).toEqual([{ id: '1780000000000000001', name: 'a', picUrl: '', spuCode: 'QD1' }])
-    expect(row.timestamp).toBe(new Date(2024, 4, 18, 9, 30, 0).getTime() / 1000)
+    expect(row.timestamp).toBe(Date.UTC(2024, 4, 18, 1, 30, 0) / 1000)
     expect(row.id).toBe('1810000000000000001')
   })
 

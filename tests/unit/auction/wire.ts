@@ -3,6 +3,7 @@ import { vi } from 'vitest'
 import { routes } from '@/app/routes'
 import type { RouteDef } from '@/platform/page-host'
 import type { AuctionLot } from '@/auction/lot'
+import { formatLocalTime } from '@/utils/time'
 
 export interface WireCall {
   method: string
@@ -48,11 +49,9 @@ export async function preload(...paths: string[]): Promise<void> {
 
 export const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
-const pad = (n: number) => String(n).padStart(2, '0')
-/** A lot time text `minutes` from now, local time. */
+/** A lot time text `minutes` from now, in the marketplace's zone. */
 export function inMinutes(minutes: number): string {
-  const d = new Date(Date.now() + minutes * 60_000)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+  return formatLocalTime(Date.now() + minutes * 60_000)
 }
 
 let n = 0

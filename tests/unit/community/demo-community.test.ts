@@ -110,9 +110,9 @@ describe('demo community', () => {
     const pic = await app.request(new URL(link).pathname)
     expect(pic.headers.get('content-type')).toBe('image/png')
 
-    const svg = new FormData()
-    svg.append('fileType', 'image')
-    svg.append('file', new Blob(['<svg/>'], { type: 'image/svg+xml' }), 'x.svg')
-    expect((await app.request('/mallapi/file/upload', { method: 'POST', body: svg, headers: { 'third-session': token } })).status).toBe(415)
+    const page = new FormData()
+    page.append('fileType', 'image')
+    page.append('file', new Blob(['<html></html>'], { type: 'text/html' }), 'x.html')
+    expect((await app.request('/mallapi/file/upload', { method: 'POST', body: page, headers: { 'third-session': token } })).status).toBe(415)
   })
 })

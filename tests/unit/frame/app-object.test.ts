@@ -42,6 +42,28 @@ describe('app object', () => {
     expect(app.globalData.theme).toEqual(before)
   })
 
+  it('does not hold start-up for a theme request that hangs: the default theme, filled in place when the reply comes', async () => {
+    vi.useFakeTimers()
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    const { app } = await freshApp(async () => {
+      await gate
+      return new Response(JSON.stringify({ code: 0, data: { themeColor: 'orangered', backgroundColor: 'black' } }))
+    })
+    const before = { ...app.globalData.theme }
+    let ready = false
+    void app.initPage().then(() => (ready = true))
+    await vi.advanceTimersByTimeAsync(799)
+    expect(ready).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(ready).toBe(true)
+    expect(app.globalData.theme).toEqual(before)
+    release()
+    await vi.advanceTimersByTimeAsync(0)
+    await vi.waitFor(() => expect(app.globalData.theme).toMatchObject({ themeColor: 'orangered', backgroundColor: 'black' }))
+    vi.useRealTimers()
+  })
+
   it('ignores theme values that are not colour names', async () => {
     const { app } = await freshApp(async () => new Response(JSON.stringify({ code: 0, data: { themeColor: 'x;position:fixed', backgroundColor: null } })))
     const before = { ...app.globalData.theme }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { request } from '@/api/request'
+import { quietly, request } from '@/api/request'
 import { config } from '@/app/config'
 import { resetUi, toastTexts } from '../../support/host'
 
@@ -116,5 +116,49 @@ describe('request', () => {
     await second
     await uiSettled()
     expect(loadingShown()).toBe(false)
+  })
+})
+
+describe('reply parsing', () => {
+  const text = (body: string) => () => new Response(body, { status: 200 })
+
+  it('keeps 19-digit ids sent as JSON numbers exact, as texts, and asks for the right record with them', async () => {
+    const calls = stubFetch([
+      text('{"code":0,"data":{"records":[{"id":1780000000000000123,"shopId":1780000000000000999,"price":12.5,"seeNum":42}],"total":1}}'),
+    ])
+    const reply = await request<{ records: Record<string, unknown>[] }>('/mallapi/goodsspu/page', 'get', {})
+    expect(reply.data.records[0]).toEqual({ id: '1780000000000000123', shopId: '1780000000000000999', price: 12.5, seeNum: 42 })
+    expect(reply.code).toBe(0)
+    await request('/mallapi/shop/' + encodeURIComponent(String(reply.data.records[0]!.shopId)), 'get')
+    expect(calls[1]!.url).toMatch(/\/mallapi\/shop\/1780000000000000999$/)
+  })
+
+  it.each([
+    ['-9007199254740993', '-9007199254740993'],
+    ['9007199254740991', 9007199254740991],
+    ['0.1', 0.1],
+    ['1e3', 1000],
+    ['123456789.123456789123', '123456789.123456789123'],
+  ])('reads the number %s as %s', async (raw, read) => {
+    stubFetch([text(`{"code":0,"data":${raw}}`)])
+    expect((await request('/mallapi/x', 'get')).data).toEqual(read)
+  })
+
+  it('takes the last of a repeated key and still tells a body that is not JSON', async () => {
+    stubFetch([text('{"code":1,"code":0,"data":"ok"}'), text('<html>bad gateway</html>')])
+    expect((await request('/mallapi/x', 'get')).data).toBe('ok')
+    await expect(request('/mallapi/x', 'get')).rejects.toMatchObject({ kind: 'bad-reply' })
+  })
+})
+
+describe('quiet retries', () => {
+  it('fails a request started through quietly without a notice, and only that one', async () => {
+    stubFetch([json({ code: 1, msg: '拍品不存在' })])
+    await expect(quietly(() => request('/mallapi/x', 'get'))).rejects.toMatchObject({ kind: 'refused' })
+    await uiSettled()
+    expect(toastTexts()).toEqual([])
+    await expect(request('/mallapi/x', 'get')).rejects.toMatchObject({ kind: 'refused' })
+    await uiSettled()
+    expect(toastTexts()).toEqual(['拍品不存在'])
   })
 })

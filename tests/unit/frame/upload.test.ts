@@ -58,9 +58,11 @@ describe('upload', () => {
   it('tells video failures in a toast: the body msg, or the transport error', async () => {
     stubFetch((n) => (n === 1 ? new Response(JSON.stringify({ msg: '格式不支持' }), { status: 415 }) : Promise.reject(new Error(' timeout'))))
     await uploadVideo(file)
+    await settled()
+    expect(toastTexts()).toEqual(['格式不支持'])
     await uploadVideo(file)
     await settled()
-    expect(toastTexts()).toEqual(['格式不支持', '上传失败 timeout'])
+    expect(toastTexts()).toEqual(['上传失败 timeout'])
   })
 
   it('appends the links of parallel picture uploads in arrival order', async () => {

@@ -217,7 +217,7 @@ describe('vehicle detail: which vehicle and what it shows', () => {
     await open(`${DETAIL}?id=${VID}`, { goods: { data: vehicle({ description }) } })
     expect(screen().find('.description').text()).toBe('')
     await wait(350)
-    expect(sanitize).toHaveBeenLastCalledWith(description, expect.anything())
+    expect(sanitize.mock.lastCall?.[0]).toBe(description)
     expect(screen().find('.description').html()).toContain('<p class="clean">已净化</p>')
     expect(screen().find('.description').html()).not.toContain('onerror')
   })

@@ -142,6 +142,8 @@ describe('vehicle list: paging', () => {
     await open(LIST, pages(10, 10, 0))
     expect(cards()).toHaveLength(10)
     expect(footer()).toBe('more')
+    // while more may come the footer shows the loader, with no message of its own
+    expect(screen().find('.list-footer').text()).toBe('加载中...')
     await reachBottom()
     expect(cards()).toHaveLength(20)
     await reachBottom()
@@ -170,6 +172,22 @@ describe('vehicle list: paging', () => {
     expect(pageQueries().map((q) => q.current)).toEqual(['1', '2', '2'])
     expect(cards()).toHaveLength(14)
     expect(footer()).toBe('noMore')
+  })
+
+  it('a failed first page offers tap-to-retry, not the empty text; a real empty page shows the empty text', async () => {
+    let refuse = true
+    await open(LIST, (c) => {
+      if (c.url.pathname === PAGE && refuse) return { code: 1, msg: '服务繁忙' }
+      return pages(0)(c)
+    })
+    expect(screen().text()).not.toContain('上拉加载更多')
+    expect(screen().text()).not.toContain('暂无符合条件的车辆')
+    refuse = false
+    await screen().find('[data-test="load-failed"]').trigger('click')
+    await settle()
+    expect(pageQueries().map((q) => q.current)).toEqual(['1', '1'])
+    expect(screen().find('.van-empty').text()).toBe('暂无符合条件的车辆')
+    expect(screen().text()).not.toContain('上拉加载更多')
   })
 
   it('ignores a reach-bottom while a page is on its way, and drops a page of a list that was reloaded', async () => {

@@ -109,6 +109,12 @@ describe('home screen: decorated page', () => {
     expect(top()?.url).toBe('/pages/goods/goods-list/index')
   })
 
+  it('draws the default layout for a decoration none of whose blocks the app knows', async () => {
+    await open({ page: decoration([{ componentName: 'futureComponent', data: {} }, { componentName: 'otherComponent' }]) })
+    expect(home().find('.decorated').exists()).toBe(false)
+    expect(tabs().map((t) => t.text())).toContain('推荐')
+  })
+
   it('draws a long decoration a few blocks at a time, with the loading footer until the last', async () => {
     const componentsList = Array.from({ length: 11 }, (_, i) => ({ componentName: 'titleTextComponent', data: { title: '块' + i } }))
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })

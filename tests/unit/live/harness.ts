@@ -23,6 +23,8 @@ export interface Call {
   at: number
   body?: BidRequest
   repliedAt?: number
+  /** Sent through the quiet port: the request layer would not announce its failure. */
+  quiet?: boolean
 }
 
 export function lotRecord(id: string, extra: Partial<AuctionLot> = {}): AuctionLot {
@@ -50,13 +52,15 @@ export function setup(opts: { lots: Record<string, FakeLot>; pmIds?: unknown; de
   const modals: Array<{ content: string; answer(confirm: boolean): void }> = []
   const opened: string[] = []
   const back: number[] = []
+  const addresses: LotQuery[] = []
   let liveInFlight = 0
   let maxLiveInFlight = 0
   let bidOutcome: 'ok' | 'refuse' = 'ok'
   let skew = 0
+  let quietNow = false
 
   function reply<T>(op: Call['op'], id: string, outcome: () => Outcome<T> | undefined, body?: BidRequest): Promise<Reply<T>> {
-    const call: Call = { op, id, at: Date.now() - T0, body }
+    const call: Call = { op, id, at: Date.now() - T0, body, quiet: quietNow }
     calls.push(call)
     if (op === 'live') maxLiveInFlight = Math.max(maxLiveInFlight, ++liveInFlight)
     return new Promise((resolve, reject) => {
@@ -86,6 +90,15 @@ export function setup(opts: { lots: Record<string, FakeLot>; pmIds?: unknown; de
     getStorage: (key) => (key === 'pmIds' ? (opts.pmIds ?? '') : ''),
     navigateTo: (url) => void opened.push(url),
     navigateBack: (n) => void back.push(n),
+    showAddress: (q) => void addresses.push({ ...q }),
+    quietly: (fn) => {
+      quietNow = true
+      try {
+        return fn()
+      } finally {
+        quietNow = false
+      }
+    },
   }
 
   const controller = new RaiseController(ports)
@@ -99,6 +112,7 @@ export function setup(opts: { lots: Record<string, FakeLot>; pmIds?: unknown; de
     modals,
     opened,
     back,
+    addresses,
     lots,
     delays,
     get maxLiveInFlight() {

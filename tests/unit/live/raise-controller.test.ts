@@ -84,6 +84,8 @@ describe('the lot walk', () => {
 
     await h.advance(1)
     expect(h.state.id).toBe('B')
+    // the address follows the lot shown, so a reload opens B
+    expect(h.addresses).toEqual([{ id: 'B', auctionType: '0' }])
     expect(h.toasts).toContainEqual(['上个拍品已结束', 1500])
     expect(h.state.current).toBe(Step.Bidding)
     const bLive = () => h.liveCalls().filter((c) => c.id === 'B').map((c) => c.at)
@@ -246,15 +248,23 @@ describe('the poll', () => {
     }
   })
 
-  it.each([['nodata'], ['refuse']] as const)('a poll reply %s ends polling', async (outcome) => {
-    const lots: Record<string, FakeLot> = { A: running('A') }
-    const h = setup({ lots })
-    h.open()
-    await h.advance(0)
-    lots.A!.live = outcome
-    await h.advance(10000)
-    expect(h.liveCalls().map((c) => c.at)).toEqual([0, 1500])
-  })
+  it.each([['nodata'], ['refuse']] as const)(
+    'after a poll reply %s the poll goes on after a bounded back-off, one at a time, until one is answered',
+    async (outcome) => {
+      const lots: Record<string, FakeLot> = { A: running('A') }
+      const h = setup({ lots })
+      h.open()
+      await h.advance(0)
+      lots.A!.live = outcome
+      await h.advance(10000)
+      expect(h.liveCalls().map((c) => c.at)).toEqual([0, 1500, 3500, 7500])
+      lots.A!.live = liveOf('1', 15000)
+      await h.advance(3000)
+      expect(h.liveCalls().map((c) => c.at)).toEqual([0, 1500, 3500, 7500, 11500, 12500])
+      expect(h.state.currentPrice).toBe(15000)
+      expect(h.maxLiveInFlight).toBe(1)
+    },
+  )
 
   it('after an ended status the armed poll runs once more without a request', async () => {
     const lots: Record<string, FakeLot> = { A: running('A') }
@@ -279,7 +289,7 @@ describe('the poll', () => {
     }
   })
 
-  it('a late poll reply of the previous lot is dropped, not applied to the next', async () => {
+  it('a walk abandons the previous lot\'s pending poll: its late reply is dropped, the next lot does not wait for it', async () => {
     const lots: Record<string, FakeLot> = {
       A: { detail: lotRecord('A'), live: liveOf('3', 99000, { number: 99 }) },
       B: { detail: lotRecord('B'), live: liveOf('1', 20000, { number: 1 }) },
@@ -293,23 +303,22 @@ describe('the poll', () => {
     lots.A!.live = liveOf('1', 77000, { number: 77 })
     await h.advance(1300)
     expect(h.state.id).toBe('B')
-    await h.advance(1300)
-    expect(h.state.current).toBe(Step.Walking)
-    expect([h.state.currentPrice, h.state.number]).toEqual([99000, 99])
-    // B's load waited for A's late request to settle before asking: never two in flight.
     expect(h.liveCalls().map((c) => [c.id, c.at])).toEqual([
       ['A', 100],
       ['A', 1500],
-      ['B', 3500],
+      ['B', 2300],
     ])
-    await h.advance(2000)
+    await h.advance(1300)
+    expect(h.state.current).toBe(Step.Walking)
+    expect([h.state.currentPrice, h.state.number]).toEqual([99000, 99])
+    await h.advance(800)
     expect([h.state.current, h.state.currentPrice, h.state.number]).toEqual([Step.Bidding, 20000, 1])
     await h.advance(10000)
     // One poll chain, for B.
     const bPolls = h.liveCalls().filter((c) => c.id === 'B')
     for (let i = 1; i < bPolls.length; i++) expect(bPolls[i]!.at - bPolls[i - 1]!.repliedAt!).toBe(1000)
-    expect(h.maxLiveInFlight).toBe(1)
   })
+
 
   it('a poll that comes due while the lot loads waits for it; no reply applies to the lot that left', async () => {
     const lots: Record<string, FakeLot> = { A: { detail: lotRecord('A'), live: liveOf('3') }, B: running('B', 20000) }
@@ -629,5 +638,114 @@ describe('the screen state', () => {
     expect(h.state.modalHeight).toBe(0)
     h.controller.openPanel()
     expect(h.state.modalHeight).toBe(580)
+  })
+})
+
+describe('under faults', () => {
+  it('a failed load is tried again after a bounded back-off, quietly after the first, and the poll starts once it is in', async () => {
+    const lots: Record<string, FakeLot> = { A: { detail: 'refuse', live: liveOf('1', 12000) } }
+    const h = setup({ lots })
+    h.open()
+    await h.advance(0)
+    expect(h.state.loadState).toBe('failed')
+    await h.advance(30000)
+    const tries = h.detailCalls()
+    expect(tries.map((c) => c.at)).toEqual([0, 1000, 3000, 7000, 15000, 23000])
+    expect(tries.map((c) => !!c.quiet)).toEqual([false, true, true, true, true, true])
+    expect(h.liveCalls()).toEqual([])
+    lots.A!.detail = lotRecord('A')
+    await h.advance(8000)
+    expect(h.state.loadState).toBe('ready')
+    expect([h.state.current, h.state.currentPrice]).toEqual([Step.Bidding, 12000])
+    await h.advance(3000)
+    // The load's live numbers at 31000 (a quiet retry too), then one poll a second after each reply.
+    expect(h.liveCalls().slice(0, 4).map((c) => c.at)).toEqual([31000, 32000, 33000, 34000])
+  })
+
+  it('retry() asks again at once', async () => {
+    const lots: Record<string, FakeLot> = { A: { detail: 'refuse', live: liveOf('1') } }
+    const h = setup({ lots })
+    h.open()
+    await h.advance(0)
+    lots.A!.detail = lotRecord('A')
+    h.controller.retry()
+    await h.advance(0)
+    expect(h.state.loadState).toBe('ready')
+    expect(h.detailCalls().slice(0, 2).map((c) => c.at)).toEqual([0, 0])
+  })
+
+  it('a lot the server does not know is reported and left', async () => {
+    const h = setup({ lots: { A: { detail: 'nodata', live: 'nodata' } } })
+    h.open()
+    await h.advance(0)
+    expect(h.modals.map((m) => m.content)).toEqual(['该拍品不存在或已删除'])
+    h.modals[0]!.answer(true)
+    await h.advance(5000)
+    expect(h.back).toEqual([1])
+    expect(h.liveCalls()).toEqual([])
+  })
+
+  it.each([
+    ['fails to load', 'refuse' as const],
+    ['no longer exists', 'nodata' as const],
+  ])('a walk to a lot that %s goes on to the following lot, and back after the last', async (_case, outcome) => {
+    const lots: Record<string, FakeLot> = {
+      A: { detail: lotRecord('A'), live: liveOf('3') },
+      B: { detail: outcome, live: outcome },
+      C: { detail: lotRecord('C'), live: liveOf('1', 30000) },
+      D: { detail: outcome, live: outcome },
+    }
+    const h = setup({ lots, pmIds: ['A', 'B', 'C'] })
+    h.open()
+    await h.advance(2000)
+    await h.advance(10000)
+    expect(h.state.id).toBe('C')
+    expect([h.state.current, h.state.currentPrice]).toEqual([Step.Bidding, 30000])
+    expect(h.modals).toEqual([])
+
+    const last = setup({ lots, pmIds: ['A', 'D'] })
+    last.open()
+    await last.advance(15000)
+    expect(last.back).toEqual([1])
+  })
+
+  it('a bid is not confirmed against a price older than the last answered poll allows, and the screen says so', async () => {
+    const lots: Record<string, FakeLot> = { A: running('A', 12000) }
+    const h = setup({ lots })
+    h.open()
+    await h.advance(0)
+    void h.controller.bid()
+    lots.A!.live = 'refuse'
+    await h.advance(4000)
+    expect(h.state.stale).toBe(true)
+    h.modals[0]!.answer(true)
+    await h.advance(0)
+    expect(h.bids()).toEqual([])
+    expect(h.toastTexts()).toContain('价格更新中，请稍候')
+
+    await h.controller.bid()
+    expect(h.modals).toHaveLength(1)
+    lots.A!.live = liveOf('1', 13000)
+    await h.advance(4000)
+    expect(h.state.stale).toBe(false)
+    void h.controller.bid()
+    expect(h.modals[1]!.content).toBe('以价格 1.35万 竞价？')
+  })
+
+  it('shows the bid as sending until its reply', async () => {
+    const lots: Record<string, FakeLot> = { A: running('A', 12000) }
+    const h = setup({ lots })
+    h.open()
+    await h.advance(0)
+    h.delays.bid = 800
+    void h.controller.bid()
+    h.modals[0]!.answer(true)
+    await h.advance(0)
+    expect(h.state.sending).toBe(true)
+    void h.controller.bid()
+    expect(h.modals).toHaveLength(1)
+    await h.advance(800)
+    expect(h.state.sending).toBe(false)
+    expect(h.bids()).toHaveLength(1)
   })
 })

@@ -205,3 +205,29 @@ describe('consent links', () => {
     expect(doc.find('iframe').attributes('src')).toBe(address)
   })
 })
+
+describe('where a sign-in returns to', () => {
+  it.each([
+    ['the external web page', '/pages/public/webview?url=' + encodeURIComponent('https://evil.example/')],
+    ['the document screen', '/pages/public/webview/newweb?title=保证金支付&url=' + encodeURIComponent('"https://evil.example/"')],
+    ['another site', 'https://evil.example/'],
+    ['a protocol-relative address', '//evil.example/pages/home/index'],
+  ])('never goes to %s: it goes home instead', async (_case, reUrl) => {
+    await open(LOGIN + '?reUrl=' + encodeURIComponent(reUrl), signInReply)
+    await tabs()[1]!.trigger('click')
+    await fill({ phone: '13800138000', password: '123456' })
+    await screen().find('.van-checkbox').trigger('click')
+    await submit()
+    expect(stack()).toEqual([ENTRY])
+  })
+
+  it('signs in on the keyboard Go key as on the button', async () => {
+    await open(LOGIN, signInReply)
+    await tabs()[1]!.trigger('click')
+    await fill({ phone: '13800138000', password: '123456' })
+    await screen().find('.van-checkbox').trigger('click')
+    await screen().find('form').trigger('submit')
+    await m.settle()
+    expect(callsTo(calls, '/mallapi/userinfo/login')).toHaveLength(1)
+  })
+})

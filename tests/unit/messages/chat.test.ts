@@ -1,3 +1,4 @@
+import { parseLocalTime } from '@/utils/time'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { Reply } from '@/api/types'
@@ -12,7 +13,7 @@ const ME = '1600000000000000001'
 const PEER = '1000000000000000902'
 const SERVICE = '1000000000000000901'
 /** 2026-03-07 09:05 in the market's zone. */
-const NINE_O_FIVE = new Date(2026, 2, 7, 9, 5, 0).getTime()
+const NINE_O_FIVE = parseLocalTime('2026-03-07 09:05:00')
 
 const vehicle = { id: '1800000000000000012', name: '解放J6P 460马力', picUrls: ['/static/a.png', '/static/b.png'], priceDown: 218000, priceUp: 218000 }
 
@@ -228,8 +229,8 @@ describe('conversation list', () => {
   })
 
   it('labels today’s last message by its time and an earlier one by its day', () => {
-    const today = new Date(2026, 2, 9, 18, 0, 0).getTime()
-    expect(messageTime(new Date(2026, 2, 9, 9, 5).getTime(), today)).toBe('09:05')
-    expect(messageTime(new Date(2026, 2, 7, 23, 59).getTime(), today)).toBe('03-07 ')
+    const today = parseLocalTime('2026-03-09 18:00:00')
+    expect(messageTime(parseLocalTime('2026-03-09 09:05:00'), today)).toBe('09:05')
+    expect(messageTime(parseLocalTime('2026-03-07 23:59:00'), today)).toBe('03-07 ')
   })
 })

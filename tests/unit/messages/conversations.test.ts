@@ -1,10 +1,11 @@
+import { parseLocalTime } from '@/utils/time'
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { ImConversation } from '@/platform/im'
 import { createConversationList, type ConversationPorts } from '@/pages/message/list/conversations'
 
 const SERVICE = '1000000000000000901'
-const TODAY = new Date(2026, 2, 9, 18, 0, 0).getTime()
+const TODAY = parseLocalTime('2026-03-09 18:00:00')
 
 type Answer = { conversations: ImConversation[] } | 'fail' | 'throw' | 'hold'
 
@@ -51,11 +52,11 @@ describe('conversation list', () => {
   })
 
   it('lists the answer newest first, labels and resolves only rows of the app, and asks for the unread count', async () => {
-    const today = new Date(2026, 2, 9, 9, 5).getTime()
+    const today = parseLocalTime('2026-03-09 09:05:00')
     const { list, ports } = setup(SERVICE, [
       {
         conversations: [
-          row('a', { appkey: 'demo', mtime: new Date(2026, 2, 7, 12, 0).getTime(), avatar: 'm-a' }),
+          row('a', { appkey: 'demo', mtime: parseLocalTime('2026-03-07 12:00:00'), avatar: 'm-a' }),
           row('b', { appkey: 'demo', mtime: today, avatar: 'broken' }),
           row('c', { mtime: today }),
         ],

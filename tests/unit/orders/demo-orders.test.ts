@@ -64,8 +64,8 @@ describe('demo deposits and bids on timed lots', () => {
   })
 
   it('signed out, the deposit and order operations refuse', async () => {
-    expect((await call('GET', `/mallapi/auctioninfo/${LIMITED}/isPay`)).code).toBe(1)
-    expect((await call('POST', '/mallapi/orderinfo', depositOrder(LIMITED))).code).toBe(1)
+    expect((await call('GET', `/mallapi/auctioninfo/${LIMITED}/isPay`)).code).toBe(60001)
+    expect((await call('POST', '/mallapi/orderinfo', depositOrder(LIMITED))).code).toBe(60001)
   })
 })
 

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { Reply } from '@/api/types'
+import { parseLocalTime } from '@/utils/time'
 import { createBargainController, type BargainPorts } from '@/pageC/bargain/bargain-detail/bargain-controller'
 
 const ME = '1600000000000000001'
@@ -13,7 +14,7 @@ const ACTIVITY = {
   validBeginTime: '2026-05-17 10:00:00',
   validEndTime: '2026-05-24 10:00:00',
 }
-const NOW = new Date(2026, 4, 18, 10, 0, 0).getTime()
+const NOW = parseLocalTime('2026-05-18 10:00:00')
 const ok = <T>(data: T): Promise<Reply<T>> => Promise.resolve({ code: 0, data })
 const refused = () => Promise.reject(Object.assign(new Error('您已经砍过了'), { kind: 'refused' }))
 

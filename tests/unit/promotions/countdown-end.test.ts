@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import CountDown from '@/components/count-down.vue'
-import { getOutTime } from '@/utils/time'
+import { getOutTime, parseLocalTime } from '@/utils/time'
 
-const T0 = new Date(2026, 4, 18, 10, 0, 0).getTime()
+const T0 = parseLocalTime('2026-05-18 10:00:00')
 
 beforeEach(() => vi.useFakeTimers({ now: T0 }))
 afterEach(() => vi.useRealTimers())

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createDemoApp } from '../../../server/app'
+import { hostTime } from '../../../server/time'
 
 type Reply = { code: number; msg: string; data: unknown }
 type Row = Record<string, unknown>
@@ -27,7 +28,7 @@ afterEach(() => vi.useRealTimers())
 
 describe('demo group buying', () => {
   it('starts a group with an order of type "2", and a second buyer joins it until it is complete', async () => {
-    const [me, friend] = [await login('13800138000'), await login('13900139000')]
+    const [me, friend] = [await login('13800138000'), await login('13700137000')]
     const activity = '1820000000000000001'
     expect((await order(me, '2', activity)).code).toBe(0)
     const mine = records(await call('GET', '/mallapi/grouponuser/page?current=1&size=10&status=0', undefined, me))
@@ -56,7 +57,7 @@ describe('demo group buying', () => {
 
 describe('demo bargains', () => {
   it('lets each user cut a bargain once and never below the bargain price', async () => {
-    const [me, friend] = [await login('13800138000'), await login('13900139000')]
+    const [me, friend] = [await login('13800138000'), await login('13700137000')]
     const started = (await call('POST', '/mallapi/bargainuser', { bargainId: '1810000000000000001' }, me)).data as Row
     expect((await call('POST', '/mallapi/bargainuser', { bargainId: '1810000000000000001' }, me)).msg).toBe('您已发起过该砍价')
     const id = String(started.id)
@@ -73,7 +74,7 @@ describe('demo bargains', () => {
 describe('demo flash sale', () => {
   it('answers the halls of a date and an item with its hall', async () => {
     // The previous, the current and the next hour on the host's clock.
-    const hour = new Date(START).getHours()
+    const hour = Number(hostTime(START).slice(11, 13))
     const halls = (await call('GET', '/mallapi/seckillhall/list?hallDate=2026-05-18')).data as Row[]
     expect(halls.map((h) => h.hallTime)).toEqual([hour - 1, hour, hour + 1])
     expect((await call('GET', '/mallapi/seckillhall/list?hallDate=2026-05-20')).data).toEqual([])
@@ -95,7 +96,7 @@ describe('demo distribution', () => {
   })
 
   it('has no distributor record for a user without permission, and the model follows the demo control', async () => {
-    const friend = await login('13900139000')
+    const friend = await login('13700137000')
     expect((await call('GET', '/mallapi/distributionuser', undefined, friend)).data).toBeNull()
     await app.request('/__demo/distribution', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ model: 3, fullAmount: 500 }) })
     expect((await call('GET', '/mallapi/distributionconfig')).data).toMatchObject({ distributionModel: 3, fullAmount: 500 })

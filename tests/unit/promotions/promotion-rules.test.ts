@@ -15,6 +15,7 @@ import {
   statusTag,
   type GroupRecord,
 } from '@/promotion/promotion'
+import { parseLocalTime } from '@/utils/time'
 
 describe('group-buy cell of the bottom bar', () => {
   it.each([
@@ -98,7 +99,8 @@ describe('status tags, free delivery, spec line', () => {
 
 describe('flash-sale hall', () => {
   const hall = { id: 'h', hallDate: '2026-05-18', hallTime: 10 }
-  const at = (h: number, m = 0, s = 0) => new Date(2026, 4, 18, h, m, s).getTime()
+  const pad = (n: number) => String(n).padStart(2, '0')
+  const at = (h: number, m = 0, s = 0) => parseLocalTime(`2026-05-18 ${pad(h)}:${pad(m)}:${pad(s)}`)
   it.each([
     ['before the hall', at(9, 59, 59), 0, '即将开始'],
     ['as it opens', at(10), 3600, '立即购买'],

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { fixedText, mulDecimal, parseDecimal } from '@/utils/money'
+import { fixedText, multiplyDecimal, parseDecimal } from '@/utils/money'
 import { askingPriceText, earnestText, sheetSections, type SheetSources } from '@/vehicle/parameter-sheet'
 
 const none: SheetSources = { shopName: null, vehicle: null, goodsSpu: null }
@@ -85,7 +85,7 @@ describe('exact money helpers', () => {
   it('multiplies exactly and rounds half away from zero to a fixed number of places', () => {
     const text = (v: unknown, p: number) => fixedText(parseDecimal(v)!, p)
     expect([text('12.345', 2), text('12.344', 2), text('-0.005', 2), text('3', 2), text('0.1', 0)]).toEqual(['12.35', '12.34', '-0.01', '3.00', '0'])
-    expect(mulDecimal('0.1', '0.2')).toEqual(parseDecimal('0.02'))
-    expect(mulDecimal(300000, 70)).toEqual(parseDecimal(21000000))
+    expect(multiplyDecimal('0.1', '0.2')).toEqual(parseDecimal('0.02'))
+    expect(multiplyDecimal(300000, 70)).toEqual(parseDecimal(21000000))
   })
 })

@@ -1,12 +1,15 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { navigateTo } from '@/platform/navigation'
 import { getStorageSync } from '@/platform/storage'
+import { settings } from '@/app/config'
 import { documentLink, frameSandbox } from '@/pages/public/components/web-links'
 import { mountHost, type MountedHost } from '../../support/host'
 import { ENTRY, preload, routesWith, stubWire } from '../login/wire'
 
 const DOCUMENT = '/pages/public/webview/newweb'
 const EXTERNAL = '/pages/public/webview'
+/** The app's own site, whose pages the document screen shows. */
+const SITE = settings.siteUrl
 
 let m: MountedHost
 
@@ -35,8 +38,8 @@ describe('in-app document', () => {
   })
 
   it.each([
-    'https://site.example/index.php?m=home&c=View&a=index&aid=73',
-    'https://site.example/doc?q=%20kept%25&x="quoted"#part',
+    SITE + '/index.php?m=home&c=View&a=index&aid=73',
+    SITE + '/doc?q=%20kept%25&x="quoted"#part',
   ])('shows %s whole, decoded exactly once', async (address) => {
     const { title, frame } = await open(documentLink('支付说明', address))
     expect(title).toBe('支付说明')
@@ -44,9 +47,9 @@ describe('in-app document', () => {
   })
 
   it('titles a document without a title "浏览"', async () => {
-    const { title, frame } = await open(DOCUMENT + '?url=' + encodeURIComponent('"https://site.example/a"'))
+    const { title, frame } = await open(DOCUMENT + '?url=' + encodeURIComponent(JSON.stringify(SITE + '/a')))
     expect(title).toBe('浏览')
-    expect(frame.attributes('src')).toBe('https://site.example/a')
+    expect(frame.attributes('src')).toBe(SITE + '/a')
   })
 
   it.each([
@@ -57,6 +60,7 @@ describe('in-app document', () => {
     ['a javascript: address', documentLink('T', 'javascript:alert(1)')],
     ['a file: address', documentLink('T', 'file:///etc/passwd')],
     ['a relative address', documentLink('T', '/index.php?aid=1')],
+    ['a page of another site', documentLink('保证金支付', 'https://pay-example.evil/deposit')],
   ])('with %s leaves the frame out and the title "浏览"', async (_case, url) => {
     const { title, frame } = await open(url)
     expect(title).toBe('浏览')
@@ -70,7 +74,7 @@ describe('external web page', () => {
     const { title, frame } = await open(
       EXTERNAL + '?url=' + encodeURIComponent(address) + '&sharer_user_code=U100002',
     )
-    expect(title).toBe('外部网页')
+    expect(title).toBe('外部网页example.com')
     expect(frame.attributes('src')).toBe(address)
     expect(getStorageSync('sharer_user_code')).toBe('U100002')
   })

@@ -2,13 +2,15 @@
  * Loading, sorting and the tap hand-over shared by the hall's lot lists. Only the latest load
  * counts: a reply that arrives after a newer load, or after the list left the screen, is dropped.
  */
-import { onBeforeUnmount, shallowRef } from 'vue'
+import { onBeforeUnmount, ref, shallowRef } from 'vue'
+import type { LoadStatus } from '@/components/load-state.vue'
 import type { Reply, PageResult } from '@/api/types'
 import { sortRows, prepareRow, visibleRows, type ComparatorName } from '@/auction/lot-rows'
 import type { AuctionKind, AuctionLot, HallFilter, LotRow } from '@/auction/lot'
 import { navigateTo } from '@/platform/navigation'
 import { buildUrl } from '@/platform/query'
 import { setStorageSync } from '@/platform/storage'
+import { pageRecords } from '@/utils/records'
 import { signedInUserId } from '@/utils/user'
 
 type LoadLots = (filter?: HallFilter) => Promise<Reply<PageResult<AuctionLot> | null>>
@@ -29,7 +31,10 @@ export interface LotListOptions {
 
 export function useLotList(opts: LotListOptions) {
   const goodsList = shallowRef<LotRow[]>([])
+  /** Loading until the first reply, failed when the latest load failed. */
+  const status = ref<LoadStatus>('loading')
   let latest = 0
+  let lastFilter: HallFilter | undefined
 
   onBeforeUnmount(() => {
     latest++
@@ -41,21 +46,25 @@ export function useLotList(opts: LotListOptions) {
    */
   async function init(filter?: HallFilter): Promise<boolean> {
     const mine = ++latest
+    lastFilter = filter
+    status.value = 'loading'
     const body = filter ? { id: [...filter.id], spuName: [...filter.spuName] } : undefined
     const user = opts.directional ? directionalUser() : ''
     let reply: Reply<PageResult<AuctionLot> | null>
     try {
       reply = await opts.load(body)
     } catch {
+      if (mine === latest) status.value = 'failed'
       return false
     }
     if (mine !== latest) return false
+    status.value = 'ready'
     const data = reply.data
     if (!data) {
       goodsList.value = []
       return false
     }
-    const rows = (Array.isArray(data.records) ? data.records : []).map(prepareRow)
+    const rows = pageRecords<AuctionLot>(data).map(prepareRow)
     goodsList.value = opts.directional ? visibleRows(rows, user) : rows
     opts.onLoaded()
     return true
@@ -74,7 +83,12 @@ export function useLotList(opts: LotListOptions) {
     navigateTo(buildUrl(opts.kind.route, { id: row.id, auctionType: opts.kind.type }))
   }
 
-  return { goodsList, init, sortData, open }
+  /** Loads again with the filter of the failed load. */
+  function retry(): Promise<boolean> {
+    return init(lastFilter)
+  }
+
+  return { goodsList, status, init, retry, sortData, open }
 }
 
 export type LotList = Pick<ReturnType<typeof useLotList>, 'init' | 'sortData'>

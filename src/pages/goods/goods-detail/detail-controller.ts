@@ -12,7 +12,6 @@ import { emptyCheckReport, type CheckReport } from '@/vehicle/check-report'
 import { isBareVehicle, isVehicleRecord, vehicleIdOf } from '@/vehicle/detail-record'
 import { codeText } from '@/vehicle/record'
 import { recordList } from '@/utils/records'
-import { sanitizeHtml } from '@/utils/html'
 import type { Appraisal } from './components/appraisal-list.vue'
 import type { Coupon } from './components/coupon-sheet.vue'
 import type { SpecNode } from './components/sku-sheet.vue'
@@ -91,7 +90,6 @@ export function createDetailController(ports: DetailPorts) {
   const priceWan = computed(() => inWan(sku.value.marketPrice))
   const offShelf = computed(() => (isOwner.value ? '' : offShelfText(goodsSpu.value.shelf, shopInfo.value.enable)))
   const showShop = computed(() => codeText(shopInfo.value.isshow) === '1' || !!goodsSpu.value.userid)
-  const descriptionHtml = computed(() => sanitizeHtml(articleDescription.value))
   const pointsGive = computed(() => codeText(goodsSpu.value.pointsGiveSwitch) === '1')
   const pointsDeduct = computed(() => codeText(goodsSpu.value.pointsDeductSwitch) === '1')
   const specLine = computed(() => goodsSpecData.value.map((s) => specText(s)))
@@ -305,6 +303,7 @@ export function createDetailController(ports: DetailPorts) {
       sku,
       carbase,
       report,
+      articleDescription,
       shopInfo,
       goodsSku,
       goodsSpecData,
@@ -318,7 +317,7 @@ export function createDetailController(ports: DetailPorts) {
       modalSku,
       modalSkuType,
     },
-    view: { bare, isOwner, priceWan, offShelf, showShop, descriptionHtml, pointsGive, pointsDeduct, specLine },
+    view: { bare, isOwner, priceWan, offShelf, showShop, pointsGive, pointsDeduct, specLine },
     load,
     loadCartCount,
     toggleComparison,

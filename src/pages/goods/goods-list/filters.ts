@@ -4,6 +4,7 @@
  */
 import type { Query } from '@/platform/query'
 import { filterForm } from '@/utils'
+import { recordList } from '@/utils/records'
 import { codeText } from '@/vehicle/record'
 
 export type TabKey = 'title' | 'modelName' | 'vehiclebrand' | 'power' | 'listingTime' | 'hujisuozaidi' | 'shaixuan'
@@ -85,19 +86,17 @@ export function initialTab(route: RouteSetup): TabKey {
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : codeText(v))
 
-function records(data: unknown): Record<string, unknown>[] {
-  return Array.isArray(data) ? data.filter((e): e is Record<string, unknown> => !!e && typeof e === 'object') : []
-}
+
 
 function group(name: string, prop: string, type: FilterGroup['type'], data: FilterEntry[]): FilterGroup {
   return { name, prop, show: false, type, data }
 }
 
 const byName = (data: unknown): FilterEntry[] =>
-  records(data).map((e) => ({ value: text(e.name), label: text(e.name), checked: false }))
+  recordList(data).map((e) => ({ value: text(e.name), label: text(e.name), checked: false }))
 
 const asIs = (data: unknown): FilterEntry[] =>
-  records(data).map((e) => ({ ...e, value: text(e.value), label: text(e.label), checked: false }))
+  recordList(data).map((e) => ({ ...e, value: text(e.value), label: text(e.label), checked: false }))
 
 /** The two groups the screen starts with. */
 export function fixedGroups(): FilterGroup[] {
@@ -129,7 +128,7 @@ export function fixedGroups(): FilterGroup[] {
 /** The groups built from the seven dictionary replies (each reply's `data`). */
 export const dictionaryGroups = {
   listingTime: (data: unknown) =>
-    group('年限', 'listingTime', 'radio', records(data).map((e) => ({ value: text(e.value), label: text(e.label), checked: false }))),
+    group('年限', 'listingTime', 'radio', recordList(data).map((e) => ({ value: text(e.value), label: text(e.label), checked: false }))),
   getPower: (data: unknown) => group('马力', 'power', 'radio', byName(data)),
   getModelName: (data: unknown) => group('车辆类型', 'modelName', 'radio', byName(data)),
   goodsCategoryTree: (data: unknown) => group('车辆品牌', 'vehiclebrand', 'radio', byName(data)),

@@ -1,5 +1,6 @@
 /** The default home layout's data rules. */
 import type { CategoryNode } from '@/api/records'
+import { recordList } from '@/utils/records'
 
 /** A second-level category of the grid. */
 export interface SecondCategory extends CategoryNode {
@@ -28,6 +29,6 @@ export function categoryGrid<T>(list: readonly T[]): { cells: T[]; more: boolean
 
 /** The tabs of the category strip from the category tree. */
 export function homeTabs(tree: unknown): HomeCategory[] {
-  const nodes = Array.isArray(tree) ? tree.filter((n): n is HomeCategory => !!n && typeof n === 'object' && typeof n.name === 'string') : []
+  const nodes = recordList<HomeCategory>(tree).filter((n) => typeof n.name === 'string')
   return [FIRST_TAB, ...nodes]
 }

@@ -6,6 +6,7 @@ import { toast } from '@/platform/dialogs'
 import { usePage } from '@/platform/page'
 import { getCurrentPages, navigateBack, redirectTo, switchTab } from '@/platform/navigation'
 import { storeSignIn, type UserRecord } from '@/utils/user'
+import { isInAppReturn } from '@/pages/public/components/web-links'
 
 export function finishSignIn(record: UserRecord | null | undefined, reUrl: string): void {
   if (!record || typeof record !== 'object' || record.id == null || record.id === '') {
@@ -13,7 +14,7 @@ export function finishSignIn(record: UserRecord | null | undefined, reUrl: strin
     return
   }
   storeSignIn(record)
-  if (reUrl.startsWith('/') && redirectTo(reUrl)) return
+  if (isInAppReturn(reUrl) && redirectTo(reUrl)) return
   if (getCurrentPages().length > 1) navigateBack(1)
   else switchTab(ENTRY)
 }

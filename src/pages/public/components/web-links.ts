@@ -1,5 +1,6 @@
 /** Addresses of the two web page screens: which may be opened, and the in-app document link. */
-import { buildUrl } from '@/platform/query'
+import { config, settings } from '@/app/config'
+import { buildUrl, splitUrl } from '@/platform/query'
 
 export const DOCUMENT_ROUTE = '/pages/public/webview/newweb'
 export const EXTERNAL_ROUTE = '/pages/public/webview'
@@ -24,14 +25,38 @@ export function documentLink(title: string, address: string): string {
   return buildUrl(DOCUMENT_ROUTE, { title, url: JSON.stringify(address) })
 }
 
-/** The document's address from its query value (decoded once already by the page host); empty when unreadable. */
+/** The origins whose pages the document screen shows: the site's and those of the configured documents. */
+function documentOrigins(): Set<string> {
+  const addresses = [settings.siteUrl, config.protocolUrl, config.privacyPolicyUrl, settings.depositPaymentNoteUrl, settings.rechargeNoteUrl]
+  return new Set(addresses.map((a) => parse(a)?.origin).filter((o): o is string => !!o))
+}
+
+/**
+ * The document's address from its query value (decoded once already by the page host); empty when
+ * unreadable or when it is not a page of the app's own site, so no other site shows under an app title.
+ */
 export function documentAddress(queryValue: string | undefined): string {
   if (!queryValue) return ''
+  let address: string
   try {
-    return openableAddress(JSON.parse(queryValue))
+    address = openableAddress(JSON.parse(queryValue))
   } catch {
     return ''
   }
+  const origin = parse(address)?.origin
+  return origin && documentOrigins().has(origin) ? address : ''
+}
+
+/** The host an external address names, shown under the external page's title. */
+export function addressHost(address: string): string {
+  return parse(address)?.host ?? ''
+}
+
+/** A place to go after signing in: an in-app route, never one of the two web page screens. */
+export function isInAppReturn(url: string): boolean {
+  if (!url.startsWith('/') || url.startsWith('//')) return false
+  const { path } = splitUrl(url)
+  return path !== DOCUMENT_ROUTE && path !== EXTERNAL_ROUTE
 }
 
 const SANDBOX = 'allow-scripts allow-forms allow-popups'
