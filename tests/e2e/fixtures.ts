@@ -18,7 +18,15 @@ export const test = base.extend<{ shot: (name: string) => Promise<void> }>({
 })
 
 async function settleAnimations(page: Page): Promise<void> {
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))))
+  // Endless animations (loaders) never finish: only the ones that end are waited for.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  )
   await page.waitForTimeout(150)
 }
 

@@ -52,3 +52,17 @@ test('a link typed into the address bar of the open app opens that screen', asyn
   await page.goBack()
   await expect(page.locator('.app-page:visible [data-route="/pages/home/index"]')).toBeVisible()
 })
+
+test('a signed-out tap on 收藏 or 加入对比 opens the login screen on top, once', async ({ page }) => {
+  await page.goto('/#/pages/goods/goods-detail/index?id=1')
+  const detail = page.locator('.app-page:visible [data-route="/pages/goods/goods-detail/index"]')
+  await expect(detail.locator('.bottom-bar .collect')).toBeVisible()
+  await detail.locator('.bottom-bar .collect').click()
+  await expect(page.locator('.app-page:visible [data-route="/pages/login/index"]')).toBeVisible()
+  await expect(page.locator('[data-route="/pages/login/index"]')).toHaveCount(1)
+  await page.goBack()
+  await expect(detail).toBeVisible()
+  await detail.locator('.tool.compare').click()
+  await expect(page.locator('.app-page:visible [data-route="/pages/login/index"]')).toBeVisible()
+  await expect(page.locator('[data-route="/pages/login/index"]')).toHaveCount(1)
+})
