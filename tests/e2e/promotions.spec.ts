@@ -139,9 +139,9 @@ test('a greyed group cell does nothing; a failed load can be asked again', async
   await request.post('/__demo/fault', { data: { path: `/mallapi/grouponinfo/${ACTIVITY}`, mode: 'http500', times: 1 } })
   await page.goto(`/#${GROUPON}?id=${ACTIVITY}`)
   const again = screen(page, GROUPON)
-  await expect(again.getByText('重新加载')).toBeVisible()
+  await expect(again.getByText('加载失败，点击重试')).toBeVisible()
   await shot('groupon-detail-failed')
-  await again.getByText('重新加载').click()
+  await again.getByText('加载失败，点击重试').click()
   await expect(again.locator('[data-cell="groupon"]')).toContainText('发起拼团')
 })
 

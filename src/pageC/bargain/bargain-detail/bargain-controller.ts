@@ -17,7 +17,6 @@ import {
   type UserBargain,
 } from '@/promotion/promotion'
 import { buy, type BuyPorts } from '@/promotion/buy'
-import { sanitizeHtml } from '@/utils/html'
 import { isRecord, pageRecords } from '@/utils/records'
 import { getOutTime } from '@/utils/time'
 
@@ -76,7 +75,7 @@ export function createBargainController(ports: BargainPorts) {
       }
       info.value = activity
       bargain.value = shown
-      article_description.value = sanitizeHtml(activity.goodsSpu?.description ?? '')
+      article_description.value = text(activity.goodsSpu?.description ?? '')
       outTime.value = shown ? getOutTime(shown.validEndTime) : 0
       cuts.value = []
       if (shown?.id) {
