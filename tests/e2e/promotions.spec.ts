@@ -179,6 +179,7 @@ test('starts a bargain from the list, cuts it once and finds it under 我的砍�
   const mine = screen(page, '/pageC/bargain/bargain-user-list/index')
   await expect(mine.locator('.promo-card')).toHaveCount(4)
   await expect(mine.locator('.status-tag')).toHaveText(['进行中', '进行中', '已过期', '已完成'])
+  await expect(page.locator('.van-toast', { hasText: '成功砍掉' })).toBeHidden()
   await shot('bargain-user-list')
 })
 
