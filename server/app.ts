@@ -28,6 +28,8 @@ import { imRelayModule } from './modules/im-relay'
 import { listingModule } from './modules/listing'
 import { ordersModule } from './modules/orders'
 import { mallOrdersModule } from './modules/mall-orders'
+import { promotionsModule } from './modules/promotions'
+import { distributionModule } from './modules/distribution'
 import { walletModule } from './modules/wallet'
 
 const modules: DemoModule[] = [
@@ -38,6 +40,8 @@ const modules: DemoModule[] = [
   accountsModule,
   ...accountServices,
   goodsModule,
+  promotionsModule,
+  distributionModule,
   ordersModule,
   mallOrdersModule,
   walletModule,

@@ -14,6 +14,8 @@ interface ImportMetaEnv {
   readonly VITE_SERVICE_ACCOUNT_ID?: string
   readonly VITE_DETAIL_CHAT_ACCOUNT_ID?: string
   readonly VITE_SERVICE_QR_IMAGE_URL?: string
+  readonly VITE_BARGAIN_LIST_BG_URL?: string
+  readonly VITE_WITHDRAW_HEADER_URL?: string
   readonly VITE_DEPOSIT_PAYMENT_NOTE_URL?: string
   readonly VITE_RECHARGE_NOTE_URL?: string
   readonly VITE_SITE_RECORD_NO?: string

@@ -18,7 +18,7 @@ export interface PromotionTile {
 }
 
 /** Bargain activities as the bargain block draws them. */
-export const bargains: PromotionTile[] = [
+const bargains: PromotionTile[] = [
   ['解放J6P 460马力 砍价专场', 168000],
   ['东风天龙KL 牵引车 砍价', 172000],
   ['中集仓栏半挂车 砍价', 26800],

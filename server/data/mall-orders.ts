@@ -267,6 +267,8 @@ export interface MallSubmission {
   marketId: string
   userAddressId: string | null
   lines: SubmittedLine[]
+  /** A promotion's unit price, in place of the goods record's. */
+  unitPrice?: number | null
 }
 
 /** Yuan one point is worth, and the share in percent of a line's amount points may pay. */
@@ -298,12 +300,13 @@ export function submitMall(user: DemoUser, s: MallSubmission, now = Date.now()):
     const shopId = v.shopId
     const built = byShop.get(shopId) ?? { shopId, items: [], sales: 0, freight: 0, coupon: null, points: 0, pointsPrice: 0 }
     byShop.set(shopId, built)
-    const price = fen(sku.salesPrice * quantity)
+    const unit = s.unitPrice ?? sku.salesPrice
+    const price = fen(unit * quantity)
     const item: DemoOrderItem = {
       ...itemOf(v, quantity, now),
       skuId: sku.id,
       picUrl: sku.picUrl,
-      salesPrice: sku.salesPrice,
+      salesPrice: unit,
       specInfo: text(line.specInfo).slice(0, 100),
       paymentPrice: price,
     }

@@ -6,8 +6,8 @@
 import type { Hono } from 'hono'
 import QRCode from 'qrcode'
 import type { DemoModule } from '../module'
-import { bodyOf, ok, pageOf, refuse } from '../reply'
-import { bargains, homeDecoration } from '../data/home'
+import { bodyOf, ok, pageOf } from '../reply'
+import { homeDecoration } from '../data/home'
 import { shops } from '../data/shops'
 import { filterVehicles } from './goods'
 
@@ -109,12 +109,6 @@ export const homeModule: DemoModule = {
     })
 
     app.get('/mallapi/shopinfo/page', (c) => ok(c, pageOf(shops, c.req.query())))
-
-    app.get('/mallapi/bargaininfo/page', (c) => ok(c, pageOf(bargains, c.req.query())))
-    app.get('/mallapi/bargaininfo', (c) => {
-      const row = bargains.find((b) => b.id === c.req.query('id'))
-      return row ? ok(c, row) : refuse(c, '该砍价活动不存在')
-    })
 
     app.get('/static/public/img/service-qr.png', () => svg(serviceQrSvg()))
     app.get('/static/home/banner.svg', (c) =>

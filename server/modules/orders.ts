@@ -7,6 +7,7 @@ import type { Hono } from 'hono'
 import type { DemoModule } from '../module'
 import { bodyOf, ok, pageOf, refuse, withUser } from '../reply'
 import { userAddress } from './addresses'
+import { promotionUnitPrice } from '../data/promotions'
 import { centsOf, freezeDeposit } from '../data/wallet'
 import type { DemoUser } from '../state'
 import { auctionState, hostTime, lotById, lotStatus } from '../data/auctions'
@@ -128,6 +129,7 @@ function submit(user: DemoUser, body: OrderBody, now = Date.now()): DemoOrder[] 
       marketId: text(body.marketId),
       userAddressId: deliveryWay === '1' ? addressId : null,
       lines,
+      unitPrice: promotionUnitPrice(orderType, text(body.marketId), text(body.relationId)),
     }, now)
   }
   let name = '商城订单'

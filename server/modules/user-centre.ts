@@ -7,6 +7,7 @@ import type { DemoModule } from '../module'
 import { bodyOf, ok, withUser } from '../reply'
 import { state } from '../state'
 import { expire, orderState } from '../data/orders'
+import { distributionState } from '../data/distribution'
 
 /** `value` "0" selects the full user-centre menu; `POST /__demo/user-centre` changes it. */
 let menuSwitch = '0'
@@ -28,7 +29,7 @@ function register(app: Hono): void {
 
   app.get('/mallapi/goodsspu/xiaochengxu', (c) => ok(c, [{ id: '1', name: 'userCenterMenu', value: menuSwitch }]))
 
-  app.get('/mallapi/distributionconfig', (c) => ok(c, { enable: distributionEnable, distributionModel: 1, fullAmount: 0 }))
+  app.get('/mallapi/distributionconfig', (c) => ok(c, { enable: distributionEnable, distributionModel: distributionState.model, fullAmount: distributionState.fullAmount }))
 
   app.get('/mallapi/orderinfo/countAll', (c) =>
     withUser(c, (user) => {

@@ -36,6 +36,10 @@ export const settings = {
   serviceQrImageUrl: setting(env.VITE_SERVICE_QR_IMAGE_URL, basePath + '/static/public/img/service-qr.png'),
   depositPaymentNoteUrl: setting(env.VITE_DEPOSIT_PAYMENT_NOTE_URL, sitePage(73)),
   rechargeNoteUrl: setting(env.VITE_RECHARGE_NOTE_URL, sitePage(72)),
+  /** The picture behind the top of the bargain list. */
+  bargainListBgUrl: setting(env.VITE_BARGAIN_LIST_BG_URL, config.static_path + 'public/img/bargain-bg.png'),
+  /** The header picture of the withdrawal records. */
+  withdrawHeaderUrl: setting(env.VITE_WITHDRAW_HEADER_URL, config.static_path + 'public/img/withdraw-header.png'),
   /** The reply code by which the server refuses a request for want of a valid sign-in. */
   signedOutCode: setting(env.VITE_SIGNED_OUT_CODE, '60001'),
   siteRecordNo: setting(env.VITE_SITE_RECORD_NO, '京ICP备00000000号-1'),
