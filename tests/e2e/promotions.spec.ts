@@ -1,7 +1,6 @@
 import type { APIRequestContext, Browser, Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, signIn } from './fixtures'
 
-const DEMO = '13800138000'
 const SECOND = '13700137000'
 const ACTIVITY = '1820000000000000001'
 const NOT_STARTED = '1820000000000000003'
@@ -9,29 +8,6 @@ const NOT_STARTED = '1820000000000000003'
 const screen = (page: Page, route: string) => page.locator(`.app-page:visible [data-route="${route}"]`)
 const GROUPON = '/pageC/groupon/groupon-detail/index'
 const GROUP = '/pageC/groupon/groupon-user-detail/index'
-
-interface Session {
-  thirdSession: string
-  [key: string]: unknown
-}
-
-async function login(request: APIRequestContext, phone: string): Promise<Session> {
-  const res = await request.post('/mallapi/userinfo/login', { data: { phone, password: '123456' } })
-  return ((await res.json()) as { data: Session }).data
-}
-
-/** Stores the sign-in as the login screen would, before the app starts. */
-async function signIn(page: Page, request: APIRequestContext, phone = DEMO): Promise<Session> {
-  const user = await login(request, phone)
-  await page.addInitScript(
-    ([record, token]) => {
-      localStorage.setItem('user_info', record)
-      localStorage.setItem('third_session', token)
-    },
-    [JSON.stringify(user), JSON.stringify(user.thirdSession)] as const,
-  )
-  return user
-}
 
 async function storedLines(page: Page): Promise<Array<Record<string, unknown>>> {
   return page.evaluate(() => JSON.parse(localStorage.getItem('param-orderConfirm') ?? '[]') as Array<Record<string, unknown>>)
@@ -49,15 +25,15 @@ async function confirmOrder(request: APIRequestContext, token: string, lines: Ar
   return reply.data[0]!.id
 }
 
-async function secondPhone(browser: Browser, request: APIRequestContext): Promise<{ page: Page; token: string }> {
+async function secondPhone(browser: Browser): Promise<{ page: Page; token: string }> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', baseURL: test.info().project.use.baseURL })
   const page = await context.newPage()
-  const user = await signIn(page, request, SECOND)
+  const user = await signIn(page, SECOND)
   return { page, token: user.thirdSession }
 }
 
 test('starts a group from the activity, sees it open in 我的拼团, and a second user joins it', async ({ page, request, browser, shot }) => {
-  const me = await signIn(page, request)
+  const me = await signIn(page)
   await page.goto(`/#${GROUPON}?id=${ACTIVITY}`)
   const detail = screen(page, GROUPON)
   await expect(detail.locator('.nav-bar__title')).toHaveText('发起拼团')
@@ -105,7 +81,7 @@ test('starts a group from the activity, sees it open in 我的拼团, and a seco
   expect(groupId).toMatch(/^\d{19}$/)
 
   // A second user opens the group and joins it.
-  const other = await secondPhone(browser, request)
+  const other = await secondPhone(browser)
   await other.page.goto(`/#${GROUP}?id=${groupId}`)
   const seen = screen(other.page, GROUP)
   await expect(seen.locator('.group-actions__button')).toHaveText(['参与拼团'])
@@ -123,7 +99,7 @@ test('starts a group from the activity, sees it open in 我的拼团, and a seco
 })
 
 test('a greyed group cell does nothing; a failed load can be asked again', async ({ page, request, shot }) => {
-  await signIn(page, request)
+  await signIn(page)
   await page.goto(`/#${GROUPON}?id=${NOT_STARTED}`)
   const detail = screen(page, GROUPON)
   const cell = detail.locator('[data-cell="groupon"]')
@@ -145,8 +121,8 @@ test('a greyed group cell does nothing; a failed load can be asked again', async
   await expect(again.locator('[data-cell="groupon"]')).toContainText('发起拼团')
 })
 
-test('starts a bargain from the list, cuts it once and finds it under 我的砍价', async ({ page, request, shot }) => {
-  await signIn(page, request)
+test('starts a bargain from the list, cuts it once and finds it under 我的砍价', async ({ page, shot }) => {
+  await signIn(page)
   await page.goto('/#/pageC/bargain/bargain-list/index')
   const list = screen(page, '/pageC/bargain/bargain-list/index')
   await expect(list.locator('.nav-bar__title')).toHaveText('砍价列表')
@@ -191,7 +167,7 @@ async function intoRunningHall(page: Page, request: APIRequestContext): Promise<
 }
 
 test('a flash-sale item while its hall runs, after it ends, and in halls not begun or over', async ({ page, request, shot }) => {
-  await signIn(page, request)
+  await signIn(page)
   await intoRunningHall(page, request)
   await page.goto('/#/pages/seckill/seckill-detail/index?id=1830000000000000001')
   const detail = screen(page, '/pages/seckill/seckill-detail/index')
@@ -220,7 +196,7 @@ test('a flash-sale item while its hall runs, after it ends, and in halls not beg
 })
 
 test('flash-sale items of the next and of the past hall', async ({ page, request }) => {
-  await signIn(page, request)
+  await signIn(page)
   await intoRunningHall(page, request)
   await page.goto('/#/pages/seckill/seckill-detail/index?id=1830000000000000002')
   const next = screen(page, '/pages/seckill/seckill-detail/index')
@@ -230,8 +206,8 @@ test('flash-sale items of the next and of the past hall', async ({ page, request
   await expect(screen(page, '/pages/seckill/seckill-detail/index').locator('[data-cell="seckill"]')).toContainText('已结束')
 })
 
-test('the distribution centre with permission, the withdrawal records and a withdrawal detail', async ({ page, request, shot }) => {
-  await signIn(page, request)
+test('the distribution centre with permission, the withdrawal records and a withdrawal detail', async ({ page, shot }) => {
+  await signIn(page)
   await page.goto('/#/pageC/distribution/distribution-center/index')
   const centre = screen(page, '/pageC/distribution/distribution-center/index')
   await expect(centre.locator('.dist-head__amount')).toHaveText('¥800.00')
@@ -283,7 +259,7 @@ test('the distribution centre with permission, the withdrawal records and a with
 
 test('the distribution centre without permission, by the mall model', async ({ page, request, shot }) => {
   await request.post('/__demo/distribution', { data: { model: 3, fullAmount: 500 } })
-  await signIn(page, request, SECOND)
+  await signIn(page, SECOND)
   await page.goto('/#/pageC/distribution/distribution-center/index')
   const centre = screen(page, '/pageC/distribution/distribution-center/index')
   await expect(centre.locator('.dist-none__title')).toHaveText('您当前还未获得分销权限')
@@ -296,8 +272,8 @@ test('the distribution centre without permission, by the mall model', async ({ p
   await expect(centre.locator('.dist-none__line')).toHaveText(['分享车辆链接或活动海报给好友', '好友注册并登录商城后成功支付订单', '即可自动获得分销权限'])
 })
 
-test('the home blocks and the user centre open these screens', async ({ page, request }) => {
-  await signIn(page, request)
+test('the home blocks and the user centre open these screens', async ({ page }) => {
+  await signIn(page)
   await page.goto('/#/pages/home/index')
   const home = screen(page, '/pages/home/index')
   await home.locator('.div-bargain').getByText('解放J6P 460马力 砍价专场').first().click()
@@ -312,7 +288,7 @@ test('the home blocks and the user centre open these screens', async ({ page, re
 })
 
 test('every screen survives a refused, failed or unreadable load and loads again on request', async ({ page, request }) => {
-  await signIn(page, request)
+  await signIn(page)
   const cases: Array<[string, string, string]> = [
     [`/pageC/groupon/groupon-user-detail/index?id=1821000000000000001`, '/mallapi/grouponuser/1821000000000000001', '.group-actions__button'],
     ['/pageC/groupon/groupon-user-list/index', '/mallapi/grouponuser/page', '.promo-card'],
