@@ -48,6 +48,15 @@ export async function signIn(page: Page, phone = DEMO_PHONE): Promise<SignedInUs
     localStorage.setItem('third_session', JSON.stringify(record.thirdSession))
     sessionStorage.setItem('signed-in', '1')
   }, body.data)
+  // An app already open in the tab loads again at the next address, with the sign-in in storage.
+  if (page.url().startsWith('http')) {
+    await page.evaluate((record) => {
+      localStorage.setItem('user_info', JSON.stringify(record))
+      localStorage.setItem('third_session', JSON.stringify(record.thirdSession))
+      sessionStorage.setItem('signed-in', '1')
+    }, body.data)
+    await page.goto('about:blank')
+  }
   return body.data
 }
 
