@@ -1,14 +1,19 @@
 // The live auction part of the benchmark: opens the live screen on a running real-time lot of the
 // demo host in Chromium, with every API reply delayed 700 ms, for 30 s, and reports the live-number
 // requests: how many, the most in flight at once (budget 1), and the gap from each reply to the next
-// poll (target 1000 ms), from the browser's own resource timing.
+// poll (target 1000 ms), from the browser's own resource timing; then, with the lot's simulated
+// bidders quiet so that its end time stands, how far the end countdown reads from the true time left.
 //
 //   import { benchLive } from './bench-live.mjs'
-//   await benchLive({ baseURL: 'http://127.0.0.1:5178/', chromiumPath: '/usr/bin/chromium' })
+//   await benchLive({ baseURL: 'http://127.0.0.1:5178/', chromiumPath: '/usr/bin/chromium', timezoneId: 'Asia/Shanghai' })
+//
+// The demo host must run in the same zone as timezoneId (TZ), or the lot times read shifted.
 import { chromium, devices } from 'playwright-core'
 
 const DELAY_MS = 700
 const WATCH_MS = 30_000
+const SAMPLES = 12
+const SAMPLE_GAP_MS = 370
 const CHROMIUM_FLAGS = [
   '--disable-gpu',
   '--disable-quic',
@@ -55,14 +60,35 @@ function mostAtOnce(entries) {
   return most
 }
 
-export async function benchLive({ baseURL, chromiumPath }) {
+/** The end countdown's reading minus the true time left, in seconds, sampled at staggered moments. */
+async function countdownErrors(page, endText) {
+  const errors = []
+  for (let i = 0; i < SAMPLES; i++) {
+    const error = await page.evaluate((end) => {
+      const text = document.querySelector('[data-test="end-countdown"] .raise-clock__value')?.textContent ?? ''
+      const m = /^(?:(\d+)天)?(\d+):(\d+):(\d+)$/.exec(text.trim())
+      if (!m) return NaN
+      const read = Number(m[1] ?? 0) * 86400 + Number(m[2]) * 3600 + Number(m[3]) * 60 + Number(m[4])
+      // The page runs in the market's zone, so the lot's time text reads as its own local time.
+      const left = (new Date(end.replace(/-/g, '/')).getTime() - Date.now()) / 1000
+      return read - left
+    }, endText)
+    errors.push(error)
+    await page.waitForTimeout(SAMPLE_GAP_MS)
+  }
+  return errors
+}
+
+export async function benchLive({ baseURL, chromiumPath, timezoneId = 'Asia/Shanghai' }) {
   await post(baseURL, '__demo/reset')
   const lot = await runningLot(baseURL)
+  await post(baseURL, '__demo/live/lot', { id: lot.id, quiet: true })
   await post(baseURL, '__demo/fault', { path: '/mallapi', mode: 'delay', delayMs: DELAY_MS })
   const browser = await chromium.launch({ executablePath: chromiumPath, args: CHROMIUM_FLAGS })
   let entries
+  let errors
   try {
-    const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
+    const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'zh-CN', timezoneId })
     const page = await context.newPage()
     await page.addInitScript(() => performance.setResourceTimingBufferSize(5000))
     const hash = `#/pageB/vk-auction/raise?id=${encodeURIComponent(lot.id)}&auctionType=0`
@@ -74,6 +100,8 @@ export async function benchLive({ baseURL, chromiumPath }) {
         .filter((e) => e.name.includes('/mallapi/auctioninfo/findpriceAndNumber/'))
         .map((e) => ({ start: e.startTime, end: e.responseEnd })),
     )
+    const detail = await fetch(new URL(`mallapi/auctioninfo/findAuctionId?id=${encodeURIComponent(lot.id)}&auctionType=0`, baseURL))
+    errors = await countdownErrors(page, String((await detail.json())?.data?.validEndTime ?? ''))
     await context.close()
   } finally {
     await browser.close()
@@ -102,5 +130,17 @@ export async function benchLive({ baseURL, chromiumPath }) {
     `  reply to next poll: median ${result.gapMedianMs} ms, largest ${result.gapMaxMs} ms, smallest ${result.gapMinMs} ms` +
       `  (target 1000 ms: ${result.gapMinMs >= 1000 ? 'met' : 'EARLY'})`,
   )
+  const read = errors.filter((e) => !Number.isNaN(e))
+  if (read.length === 0) console.log('  end countdown: not read (no end countdown on the screen)')
+  else {
+    const [low, high] = [Math.min(...read), Math.max(...read)]
+    // Whole seconds drawn from the clock read 0 to 1 s above the true time left.
+    const right = low >= -0.1 && high <= 1.1
+    console.log(
+      `  end countdown minus true time left, ${read.length} readings: ${low.toFixed(2)} to ${high.toFixed(2)} s` +
+        `  (whole seconds, 0 to 1 s: ${right ? 'met' : 'OFF'})`,
+    )
+    result.countdownErrorRange = [low, high]
+  }
   return result
 }

@@ -20,6 +20,11 @@ const app = new Hono()
 app.use('*', compress())
 app.route('/', createDemoApp())
 if (appDir) {
+  // Built files carry their content hash in the name: they never change under one address.
+  app.use('/assets/*', async (c, next) => {
+    await next()
+    if (c.res.ok) c.header('cache-control', 'public, max-age=31536000, immutable')
+  })
   app.use('/*', serveStatic({ root: appDir }))
   app.get('/', serveStatic({ root: appDir, path: 'index.html' }))
 }

@@ -1,10 +1,10 @@
-/** Toasts, modals, loading indicator and action sheet on Vant. */
+/**
+ * Toasts, modals, loading indicator and action sheet on Vant. Toasts load with the app; the modal,
+ * its text field and the action sheet load on first use, so the first screen does not carry them.
+ */
 import { createApp, h, ref } from 'vue'
 import {
-  ActionSheet,
-  Field,
   allowMultipleToast,
-  showDialog,
   showFailToast,
   showLoadingToast,
   showSuccessToast,
@@ -12,9 +12,6 @@ import {
   type ToastWrapperInstance,
 } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
-import 'vant/es/field/style'
 
 allowMultipleToast(true)
 
@@ -68,10 +65,14 @@ export interface ModalResult {
 }
 
 /** A modal dialog; resolves when it is closed, never rejects. */
-export function modal(opts: ModalOptions = {}): Promise<ModalResult> {
+export async function modal(opts: ModalOptions = {}): Promise<ModalResult> {
+  const [{ showDialog }, Field] = await Promise.all([
+    import('./dialog-parts/dialog'),
+    opts.editable ? import('./dialog-parts/field').then((m) => m.Field) : null,
+  ])
   const title = opts.title ?? '提示'
   const text = ref('')
-  const message = opts.editable
+  const message = Field
     ? () =>
         h(Field, {
           modelValue: text.value,
@@ -114,7 +115,8 @@ export function hideLoading(): void {
 }
 
 /** An action sheet; resolves with the tapped index, or -1 when dismissed. */
-export function actionSheet(items: string[], cancelText = '取消'): Promise<number> {
+export async function actionSheet(items: string[], cancelText = '取消'): Promise<number> {
+  const { ActionSheet } = await import('./dialog-parts/action-sheet')
   return new Promise((resolve) => {
     const host = document.createElement('div')
     document.body.appendChild(host)

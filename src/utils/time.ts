@@ -7,13 +7,19 @@
 export const DEFAULT_MARKET_TIME_ZONE = 'Asia/Shanghai'
 
 let marketZone = DEFAULT_MARKET_TIME_ZONE
+/** The zone asked for and not checked yet: the first zone formatter is costly, so start-up leaves it to first use. */
+let askedZone: string | null = null
 
 /** Sets the zone the server's time texts are read and written in (from the app's settings). */
 export function setMarketTimeZone(zone: string): void {
-  marketZone = validZone(zone) ? zone : DEFAULT_MARKET_TIME_ZONE
+  askedZone = zone
 }
 
 export function marketTimeZone(): string {
+  if (askedZone !== null) {
+    marketZone = validZone(askedZone) ? askedZone : DEFAULT_MARKET_TIME_ZONE
+    askedZone = null
+  }
   return marketZone
 }
 
@@ -96,12 +102,12 @@ export function formatZonedTime(ms: number, zone: string, withTime = true): stri
 
 /** Epoch milliseconds of a server time text (the marketplace's zone), or NaN when unreadable. */
 export function parseLocalTime(text: unknown): number {
-  return parseZonedTime(text, marketZone)
+  return parseZonedTime(text, marketTimeZone())
 }
 
 /** The server time text (the marketplace's zone) of an instant. */
 export function formatLocalTime(ms: number, withTime = true): string {
-  return formatZonedTime(ms, marketZone, withTime)
+  return formatZonedTime(ms, marketTimeZone(), withTime)
 }
 
 /** Whole seconds from `now` until the end time; 0 when past or unreadable. */

@@ -1,5 +1,6 @@
 /** Mounts the app shell on a page host with the given routes, without browser history. */
 import { closeDialog, closeToast } from 'vant'
+import { vi } from 'vitest'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { PageHost, type HistoryPort, type RouteDef, type VisibilityPort } from '@/platform/page-host'
 import { HOST_KEY } from '@/platform/page'
@@ -26,8 +27,12 @@ export async function mountHost(
     global: { provide: { [HOST_KEY as symbol]: host }, components: { NavBar } },
   })
   host.start()
+  // Parts loaded on first use (the modal, the plain screen, the scanner) count as pending work.
   const settle = async () => {
-    for (let i = 0; i < 5; i++) await flushPromises()
+    for (let i = 0; i < 5; i++) {
+      await vi.dynamicImportSettled()
+      await flushPromises()
+    }
   }
   await settle()
   return { host, wrapper, settle }

@@ -18,7 +18,7 @@ import {
   type BidRequest,
   type LiveNumbers,
 } from '@/auction/lot'
-import { nowText, secondsBetween } from '@/auction/lot-time'
+import { lotTimeMs, nowText } from '@/auction/lot-time'
 import { buildUrl } from '@/platform/query'
 import { addDecimal, compareDecimal, decimalText, parseDecimal } from '@/utils/money'
 import { isRecord, recordList } from '@/utils/records'
@@ -206,8 +206,8 @@ export class RaiseController {
   private bidBusy = false
   private stepDeadline = 0
   private stepPaused = false
-  private clockStart = 0
-  private clockSeconds = 0
+  /** The lot countdown's end (controller clock). */
+  private clockDeadline = 0
   /** Failed loads of the shown lot; failed polls in a row. */
   private loadFails = 0
   private pollFails = 0
@@ -646,11 +646,10 @@ export class RaiseController {
     const s = this.state
     s.endTime = endTime
     this.slots.clear('clock')
-    const total = secondsBetween(s.startTime, s.endTime) - 1
-    if (!(total > 0)) return
-    this.clockStart = this.ports.now()
-    this.clockSeconds = total + 1
-    this.slots.set('clock', () => this.clockTick(), 1000)
+    const deadline = lotTimeMs(s.endTime)
+    if (!(deadline > this.ports.now())) return
+    this.clockDeadline = deadline
+    this.clockTick()
   }
 
   private stopClock(): void {
@@ -659,16 +658,16 @@ export class RaiseController {
     s.d = s.h = s.m = s.s = 0
   }
 
+  /** Draws the whole seconds left, read from the clock, and comes back when that figure changes. */
   private clockTick(): void {
     const s = this.state
-    const elapsed = Math.max(1, Math.floor((this.ports.now() - this.clockStart) / 1000))
-    const left = this.clockSeconds - elapsed
+    const ms = this.clockDeadline - this.ports.now()
+    const left = Math.ceil(ms / 1000)
     if (left <= 0) return this.stopClock()
     s.d = Math.floor(left / 86400)
     s.h = Math.floor(left / 3600) % 24
     s.m = Math.floor(left / 60) % 60
     s.s = left % 60
-    const nextAt = this.clockStart + (elapsed + 1) * 1000
-    this.slots.set('clock', () => this.clockTick(), nextAt - this.ports.now())
+    this.slots.set('clock', () => this.clockTick(), ms - (left - 1) * 1000)
   }
 }

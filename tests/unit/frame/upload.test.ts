@@ -4,7 +4,11 @@ import { config } from '@/app/config'
 import { resetUi, toastTexts } from '../../support/host'
 
 const file = { blob: new Blob(['x'], { type: 'image/png' }), name: 'a.png' }
-const settled = () => new Promise((r) => setTimeout(r, 50))
+// The modal loads on first use: wait for that load, then for the dialog to draw.
+const settled = async () => {
+  await vi.dynamicImportSettled()
+  await new Promise((r) => setTimeout(r, 50))
+}
 
 function stubFetch(reply: (n: number) => Promise<Response> | Response) {
   const calls: Array<{ url: string; body: FormData; headers: Record<string, string> }> = []

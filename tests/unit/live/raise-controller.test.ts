@@ -576,7 +576,7 @@ describe('the lot countdown', () => {
     const h = setup({ lots })
     h.open()
     await h.advance(0)
-    expect(lotCountdownText(h.state)).toBe('00:00:00')
+    expect(lotCountdownText(h.state)).toBe('1天02:00:06')
     await h.advance(1000)
     expect(lotCountdownText(h.state)).toBe('1天02:00:05')
     lots.A!.detail = lotRecord('A', { validEndTime: at(5) })
@@ -585,6 +585,28 @@ describe('the lot countdown', () => {
     expect(lotCountdownText(h.state)).toBe('00:00:03')
     await h.advance(3000)
     expect(lotCountdownText(h.state)).toBe('00:00:00')
+  })
+
+  it('reads the whole seconds left from the moment the lot is shown, changing on the boundaries of the time left', async () => {
+    // Opened 300 ms into a second: 9.7 s are left, so 10 shows until 9 s are left.
+    vi.setSystemTime(T0 + 300)
+    const h = setup({ lots: { A: { detail: lotRecord('A', { validEndTime: at(10) }), live: liveOf('1') } } })
+    h.open()
+    const readings: Array<[number, string]> = []
+    for (const t of [300, 999, 1000, 1999, 2000, 9000, 9999, 10000]) {
+      await h.advance(t - (Date.now() - T0))
+      readings.push([t, lotCountdownText(h.state)])
+    }
+    expect(readings).toEqual([
+      [300, '00:00:10'],
+      [999, '00:00:10'],
+      [1000, '00:00:09'],
+      [1999, '00:00:09'],
+      [2000, '00:00:08'],
+      [9000, '00:00:01'],
+      [9999, '00:00:01'],
+      [10000, '00:00:00'],
+    ])
   })
 
   it('follows the clock when the browser throttles its timers', async () => {

@@ -1,0 +1,3 @@
+/** Vant's dialog with its styles, loaded by the first modal. */
+import 'vant/es/dialog/style'
+export { showDialog } from 'vant'
