@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Reply } from '@/api/types'
 import { DOCUMENT_SLOTS, TRAILER_SLOTS, TRUCK_SLOTS } from '@/listing/photo-slots'
-import { BACK_DELAY_MS, PhotoStepController, UPLOADS_RUNNING, initialPhotoStepState } from '@/listing/photo-step'
+import { BACK_DELAY_MS, PhotoStepController, UPLOADS_RUNNING, initialPhotoStepState, type PhotoStepState } from '@/listing/photo-step'
 import type { ListingKind } from '@/listing/rows'
 import type { PickedFile } from '@/platform/uploader'
 
@@ -36,7 +36,7 @@ const FILE: PickedFile = { blob: new Blob(['x']), name: 'a.png' }
 function setup(kind: ListingKind, storage: Record<string, unknown> = {}, query: Record<string, string> = {}) {
   const uploads: Deferred<string | null>[] = []
   const replies: Deferred<Reply<unknown>>[] = []
-  const reply = () => {
+  const reply = (_arg: unknown) => {
     const d = deferred<Reply<unknown>>()
     replies.push(d)
     return d.promise
@@ -69,7 +69,7 @@ function setup(kind: ListingKind, storage: Record<string, unknown> = {}, query: 
 }
 
 /** Fills every required photo and document. */
-function fillRequired(state: ReturnType<typeof initialPhotoStepState>): void {
+function fillRequired(state: PhotoStepState): void {
   state.imgListMsg.forEach((s, i) => s.required && (state.imgList[i] = `/p${i}.png`))
   for (const i of [1, 2, 4]) state.zhengjianUrls[i] = `/d${i}.png`
 }
@@ -137,10 +137,18 @@ describe('photo step submission', () => {
   afterEach(() => vi.useRealTimers())
 
   it.each([
-    ['truck', (s: ReturnType<typeof initialPhotoStepState>) => (s.imgList[30] = ''), '请上传换挡杆'],
-    ['trailer', (s: ReturnType<typeof initialPhotoStepState>) => (s.imgList[9] = ''), '请上传左侧轮胎'],
-    ['truck', (s: ReturnType<typeof initialPhotoStepState>) => (s.zhengjianUrls[1] = ''), '请上传整车铭牌'],
-    ['truck', (s: ReturnType<typeof initialPhotoStepState>) => (s.imgList = s.imgList.slice(0, 10)), '请上传右后45度'],
+    ['truck', (s: PhotoStepState): void => {
+      s.imgList[30] = ''
+    }, '请上传换挡杆'],
+    ['trailer', (s: PhotoStepState): void => {
+      s.imgList[9] = ''
+    }, '请上传左侧轮胎'],
+    ['truck', (s: PhotoStepState): void => {
+      s.zhengjianUrls[1] = ''
+    }, '请上传整车铭牌'],
+    ['truck', (s: PhotoStepState): void => {
+      s.imgList = s.imgList.slice(0, 10)
+    }, '请上传右后45度'],
   ] as const)('refuses a %s with a missing required picture', async (kind, spoil, text) => {
     const { c, state, api, ports } = setup(kind)
     fillRequired(state)
