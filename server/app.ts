@@ -26,6 +26,7 @@ import { shopsModule } from './modules/shops'
 import { userCentreModule } from './modules/user-centre'
 import { imRelayModule } from './modules/im-relay'
 import { listingModule } from './modules/listing'
+import { sellerListingsModule } from './modules/seller-listings'
 import { ordersModule } from './modules/orders'
 import { walletModule } from './modules/wallet'
 
@@ -34,6 +35,7 @@ const modules: DemoModule[] = [
   { register: registerStatic },
   uploadsModule,
   listingModule,
+  sellerListingsModule,
   accountsModule,
   ...accountServices,
   goodsModule,
