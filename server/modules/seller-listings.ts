@@ -43,7 +43,7 @@ function asListing(record: Rec, userId: string): Listing {
     userId,
     verifyStatus: '0',
     isType: kindOf(record),
-    priceUp: text(fields.priceUp) || text(sku?.salesPrice) || text(fields.salesPrice),
+    priceUp: text(fields.priceUp) || text(fields.price_up) || text(sku?.marketPrice),
     createTime: hostTime(Date.now()),
   }
 }

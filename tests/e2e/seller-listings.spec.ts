@@ -37,15 +37,29 @@ async function upload(page: Page, tile: Locator): Promise<void> {
   await (await chooser).setFiles(PICTURE)
 }
 
-/** Fills the truck form: certificate recognition, the model library and the required rows. */
-async function fillTruckForm(page: Page): Promise<void> {
-  const screen = visible(page, '.listing-form')
+async function recognise(page: Page, screen: Locator): Promise<void> {
   await screen.getByRole('button', { name: '上传车辆注册登记证书' }).click()
   const chooser = page.waitForEvent('filechooser')
   await page.locator('.van-action-sheet').getByText('从相册选择').click()
   await (await chooser).setFiles(PICTURE)
   await expect(row(screen, 'vin').locator('input')).toHaveValue('LZGJLGR49MX012345')
   await expect(page.locator('.van-toast--loading')).toHaveCount(0)
+}
+
+/** A form filled from a template: the certificate brings back VIN and registration date. */
+async function completeTemplateForm(page: Page, mileage?: string): Promise<void> {
+  const screen = visible(page, '.listing-form')
+  await expect(row(screen, 'name').locator('input')).toHaveValue(/德龙X3000/)
+  await recognise(page, screen)
+  if (mileage) await type(screen, 'mileage', mileage)
+  await screen.getByRole('button', { name: '下一步' }).click()
+  await expect(page).toHaveURL(/sell-up-img\?newQuantityType=multiple$/)
+}
+
+/** Fills the truck form: certificate recognition, the model library and the required rows. */
+async function fillTruckForm(page: Page): Promise<void> {
+  const screen = visible(page, '.listing-form')
+  await recognise(page, screen)
   await choose(page, screen, 'channel', '置换车源')
   await choose(page, screen, 'vehicletype', '牵引车')
   await row(screen, 'modelId').click()
@@ -129,4 +143,79 @@ test('a truck listed directly with picked pictures waits under review in my list
   await expect(mine).toHaveCount(1)
   await expect(mine).toContainText('12.5公里')
   await shot('seller-my-listings-pending')
+})
+
+test('a rejected listing re-entered as a batch entry; batch entries added, copied, edited, deleted and submitted', async ({ page, request, shot }) => {
+  test.setTimeout(240_000)
+  const entries = () => visible(page, '[data-test="batch-entry"]')
+  const submitStep = async () => {
+    const step = visible(page, '.photo-step')
+    await expect(step.locator('[data-slot="0"] .tile__media')).toBeVisible()
+    await step.getByRole('button', { name: '提交' }).click()
+    await expect(page.locator('.van-toast').getByText('提交成功！')).toBeVisible()
+  }
+
+  // list a truck, then reject it through the test control
+  await page.goto('/#/pageA/vk-sell/list')
+  await expect(visible(page, '.nav-bar')).toContainText('我的车辆')
+  const all = (await (await request.get('/__demo/listings')).json()) as Array<{ id: string; name: string; verifyStatus: string }>
+  const listed = all.find((l) => l.verifyStatus === '1')!
+  const review = await request.post('/__demo/listings/review', { data: { id: listed.id, verifyStatus: '2' } })
+  expect(review.ok()).toBe(true)
+  await visible(page, '.tabs--review .tabs__tab').filter({ hasText: '审核不通过' }).click()
+  const rejected = visible(page, '[data-test="listing-row"]').filter({ hasText: listed.name.slice(0, 8) })
+  await expect(rejected).toContainText('审核不通过')
+  await shot('seller-my-listings-rejected')
+
+  // re-enter it: the form fills from the listing, the photo step from its pictures; saved as a batch entry
+  await rejected.click()
+  await expect(page).toHaveURL(/#\/pageA\/vk-sell\/sell-info\?type=multiple$/)
+  await completeTemplateForm(page)
+  const saved = page.waitForRequest((r) => r.url().endsWith('/mallapi/userCars/add'))
+  const deleted = page.waitForRequest((r) => r.url().includes('/mallapi/goodsspu/delById'))
+  await submitStep()
+  expect((await saved).postDataJSON()).toMatchObject({ carId: listed.id })
+  expect(new URL((await deleted).url()).searchParams.get('spuId')).toBe(listed.id)
+  await expect(visible(page, '.nav-bar')).toContainText('我的车辆')
+  await expect(rejected).toHaveCount(0)
+
+  // the batch entry list holds it; copy it, and edit the copy
+  await visible(page, '.add-button').click()
+  await expect(visible(page, '.nav-bar')).toContainText('信息录入')
+  await expect(entries()).toHaveCount(1)
+  await expect(entries().first()).toContainText('车辆品系:')
+  await entries().first().getByRole('button', { name: '复制' }).click()
+  await completeTemplateForm(page)
+  await submitStep()
+  await expect(visible(page, '.nav-bar')).toContainText('信息录入')
+  await expect(entries()).toHaveCount(2)
+
+  await entries().nth(1).getByRole('button', { name: '修改' }).click()
+  await completeTemplateForm(page, '30')
+  const edited = page.waitForRequest((r) => r.url().endsWith('/mallapi/userCars/add'))
+  await submitStep()
+  expect((await edited).postDataJSON()).toMatchObject({ mileage: '30' })
+  await expect(visible(page, '.nav-bar')).toContainText('信息录入')
+  await expect(entries()).toHaveCount(2)
+  await shot('seller-batch-list')
+
+  // delete the first one
+  await entries().first().getByRole('button', { name: '删除' }).click()
+  const dialog = page.locator('.van-dialog:visible')
+  await expect(dialog).toContainText('确认删除车辆【')
+  await dialog.getByRole('button', { name: '确定' }).click()
+  await expect(page.locator('.van-toast').getByText('删除成功！')).toBeVisible()
+  await expect(entries()).toHaveCount(1)
+
+  // submit the batch: back to my listings, where it waits under review
+  await visible(page, '.batch__submit').click()
+  const ask = page.locator('.van-dialog:visible').filter({ hasText: '确认提交车辆信息？' })
+  await shot('seller-batch-submit')
+  await ask.getByRole('button', { name: '确认' }).click()
+  await expect(page.locator('.van-toast').getByText('提交成功！')).toBeVisible()
+  await expect(visible(page, '.nav-bar')).toContainText('我的车辆', { timeout: 5000 })
+  await visible(page, '.tabs--review .tabs__tab').filter({ hasText: '审核中' }).click()
+  const pending = visible(page, '[data-test="listing-row"]')
+  await expect(pending).toHaveCount(1)
+  await expect(pending).toContainText('30公里')
 })
