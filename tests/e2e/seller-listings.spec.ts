@@ -90,6 +90,23 @@ async function fillTruckForm(page: Page): Promise<void> {
   await screen.getByRole('button', { name: '下一步' }).click()
 }
 
+const REQUIRED = ['左前45度', '右后45度', '轮胎花纹', '表显里程', '换挡杆', '整车铭牌', '登记证第1/2页', '行驶证1/2页']
+
+/** From my trailers' add button: a truck listed directly with the required pictures. */
+async function listTruckDirectly(page: Page): Promise<void> {
+  await page.goto('/#/pageA/vk-sellGc/list')
+  await visible(page, '.add-button').click()
+  await fillTruckForm(page)
+  const step = visible(page, '.photo-step')
+  for (const name of REQUIRED) {
+    await upload(page, step.getByRole('button', { name: '上传' + name, exact: true }))
+    await expect(page.locator('.van-toast--loading')).toHaveCount(0)
+  }
+  await step.getByRole('button', { name: '提交' }).click()
+  await expect(page.locator('.van-toast').getByText('提交成功！')).toBeVisible()
+  await expect(visible(page, '.nav-bar')).toContainText('我的挂车', { timeout: 5000 })
+}
+
 test('a truck listed directly with picked pictures waits under review in my listings', async ({ page, shot }) => {
   await page.goto('/#/pageA/vk-sell/index')
   await expect(visible(page, '.kinds__heading')).toHaveText('选择车辆类型')
@@ -156,10 +173,11 @@ test('a rejected listing re-entered as a batch entry; batch entries added, copie
   }
 
   // list a truck, then reject it through the test control
+  await listTruckDirectly(page)
+  const all = (await (await request.get('/__demo/listings')).json()) as Array<{ id: string; name: string; verifyStatus: string }>
+  const listed = all.find((l) => l.verifyStatus === '0')!
   await page.goto('/#/pageA/vk-sell/list')
   await expect(visible(page, '.nav-bar')).toContainText('我的车辆')
-  const all = (await (await request.get('/__demo/listings')).json()) as Array<{ id: string; name: string; verifyStatus: string }>
-  const listed = all.find((l) => l.verifyStatus === '1')!
   const review = await request.post('/__demo/listings/review', { data: { id: listed.id, verifyStatus: '2' } })
   expect(review.ok()).toBe(true)
   await visible(page, '.tabs--review .tabs__tab').filter({ hasText: '审核不通过' }).click()
