@@ -108,7 +108,9 @@ async function listTruckDirectly(page: Page): Promise<void> {
 }
 
 test('a truck listed directly with picked pictures waits under review in my listings', async ({ page, shot }) => {
-  await page.goto('/#/pageA/vk-sell/index')
+  await page.goto('/#/pages/user/user-center/index')
+  await visible(page, '*').getByText('我要卖车', { exact: true }).first().click()
+  await expect(page).toHaveURL(/#\/pageA\/vk-sell\/index$/)
   await expect(visible(page, '.kinds__heading')).toHaveText('选择车辆类型')
   await shot('seller-kind-chooser')
   await visible(page, '.kind').filter({ hasText: '我的挂车' }).click()
