@@ -239,3 +239,28 @@ test('a rejected listing re-entered as a batch entry; batch entries added, copie
   await expect(pending).toHaveCount(1)
   await expect(pending).toContainText('30公里')
 })
+
+test('my listings and the batch list survive a failed load, keep a working back control and retry to content', async ({ page, request }) => {
+  test.setTimeout(120_000)
+  const screens = [
+    { route: '/pageA/vk-sell/list', op: '/mallapi/goodsspu/mycarlist', content: '.tabs--review' },
+    { route: '/pageA/vk-sell/sell-from?currenttop=0', op: '/mallapi/userCars/list', content: '.batch__add' },
+  ]
+  for (const screen of screens) {
+    for (const mode of ['refuse', 'http500', 'notjson', 'hang']) {
+      await page.goto('/#/pageA/vk-sell/index')
+      await expect(visible(page, '.kinds__heading')).toBeVisible()
+      expect((await request.post('/__demo/fault', { data: { path: screen.op, mode, hangMs: 1500 } })).ok()).toBe(true)
+      await page.evaluate((route) => (location.hash = '#' + route), screen.route)
+      const retry = visible(page, '[data-test="load-failed"]')
+      await expect(retry, `${screen.route} ${mode}`).toBeVisible()
+      await expect(visible(page, screen.content)).toBeVisible()
+      expect((await request.delete('/__demo/fault')).ok()).toBe(true)
+      await retry.click()
+      await expect(retry).toHaveCount(0)
+      await expect(visible(page, '.van-empty, [data-test="listing-row"], [data-test="batch-entry"]').first()).toBeVisible()
+      await visible(page, '.nav-bar__back').click()
+      await expect(visible(page, '.kinds__heading')).toBeVisible()
+    }
+  }
+})
