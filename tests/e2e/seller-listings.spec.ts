@@ -138,6 +138,14 @@ test('a truck listed directly with picked pictures waits under review in my list
   await expect(step.locator('[data-document="4"] .tile__media')).toBeVisible()
   await upload(page, step.getByRole('button', { name: '添加更多照片' }))
   await expect(step.locator('[data-slot="41"] .tile__media')).toBeVisible()
+  // one video at most: the add tile hides while it is there and comes back once it is deleted
+  const videoChooser = page.waitForEvent('filechooser')
+  await step.getByRole('button', { name: '上传视频' }).click()
+  await (await videoChooser).setFiles({ name: 'walkaround.mp4', mimeType: 'video/mp4', buffer: Buffer.from('small clip') })
+  await expect(step.locator('[data-test="video-tile"]')).toHaveCount(1)
+  await expect(step.getByRole('button', { name: '上传视频' })).toHaveCount(0)
+  await step.getByRole('button', { name: '删除视频' }).click()
+  await expect(step.getByRole('button', { name: '上传视频' })).toBeVisible()
   await step.locator('[data-test="editor"]').fill('车况良好，一手车')
   await shot('seller-photo-step-filled')
 
