@@ -26,6 +26,7 @@ import { shopsModule } from './modules/shops'
 import { userCentreModule } from './modules/user-centre'
 import { imRelayModule } from './modules/im-relay'
 import { listingModule } from './modules/listing'
+import { sellerListingsModule } from './modules/seller-listings'
 import { ordersModule } from './modules/orders'
 import { mallOrdersModule } from './modules/mall-orders'
 import { promotionsModule } from './modules/promotions'
@@ -37,6 +38,7 @@ const modules: DemoModule[] = [
   { register: registerStatic },
   uploadsModule,
   listingModule,
+  sellerListingsModule,
   accountsModule,
   ...accountServices,
   goodsModule,

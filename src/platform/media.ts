@@ -140,3 +140,41 @@ export function chooseImage(opts: ChooseImageOptions = {}): Promise<PickedFile[]
   if ((opts.count ?? 1) <= 0) return Promise.resolve([])
   return (picker ?? fileInputPicker).pick(opts)
 }
+
+export interface VideoPicker {
+  /** Resolves with the picked video, or null when the user cancels. */
+  pick(accept: string): Promise<PickedFile | null>
+}
+
+const fileInputVideoPicker: VideoPicker = {
+  pick: (accept) =>
+    new Promise<PickedFile | null>((resolve) => {
+      const input = document.createElement('input')
+      input.type = 'file'
+      input.accept = accept
+      input.style.display = 'none'
+      const finish = (file: PickedFile | null) => {
+        input.remove()
+        resolve(file)
+      }
+      input.addEventListener('change', () => {
+        const f = input.files?.[0]
+        finish(f ? { blob: f, name: f.name } : null)
+      })
+      input.addEventListener('cancel', () => finish(null))
+      document.body.appendChild(input)
+      input.click()
+    }),
+}
+
+let videoPicker: VideoPicker | null = null
+
+/** Installs a video picker (a test double); null brings back the file input. */
+export function setVideoPicker(p: VideoPicker | null): void {
+  videoPicker = p
+}
+
+/** Opens the video chooser for one file of the given extensions (".mp4,.MP4"). */
+export function chooseVideo(accept = '.mp4,.MP4'): Promise<PickedFile | null> {
+  return (videoPicker ?? fileInputVideoPicker).pick(accept)
+}

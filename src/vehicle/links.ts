@@ -14,8 +14,8 @@ export function goodsListUrl(query: Record<string, string> = {}): string {
   return buildUrl(GOODS_LIST, query)
 }
 
-/** The owner view of the vehicle detail for a row of the seller's list: its vehicle ids and lot status. */
-export function ownerDetailUrl(spuId: Id, status: string): string {
+/** The owner view of the vehicle detail for a row of the seller's list: its vehicle ids and lot status (when it has a lot). */
+export function ownerDetailUrl(spuId: Id, status?: string): string {
   return buildUrl(GOODS_DETAIL, { id: spuId, vehicleType: 'true', status })
 }
 
