@@ -20,7 +20,7 @@ export function buyFault(spu: Partial<VehicleRecord>, sku: Partial<VehicleSku>, 
   return ''
 }
 
-/** One line at the sku's price; `specInfo` is the chosen specification as shown. */
+/** One line at the sku's price; `specInfo` is the chosen sku option text as shown. */
 export function goodsLine(
   spu: Partial<VehicleRecord>,
   sku: Partial<VehicleSku>,

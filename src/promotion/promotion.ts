@@ -1,6 +1,6 @@
 /**
  * The mall's promotions as the screens read them: what the group-buy, group, bargain and flash-sale
- * buttons and tags say and do by status, the flash-sale hall's window, spec texts, free delivery,
+ * buttons and tags say and do by status, the flash-sale hall's window, sku option texts, free delivery,
  * amounts, and the order lines the buy buttons hand to order confirmation.
  */
 import type { FreightTemplate, ShopRecord } from '@/api/records'
@@ -80,7 +80,7 @@ export function isFreeDelivery(spu: PromoSpu | null | undefined): boolean {
   return text(spu?.freightTemplat?.type) === '2'
 }
 
-/** The sku's spec values as one line ("" without specs). */
+/** The sku's option values as one line ("" without options). */
 export function specLine(sku: PromoSku | null | undefined): string {
   return recordList(sku?.specs)
     .map((s) => text(s.specValueName ?? s.value ?? s.name))

@@ -481,7 +481,7 @@ describe('vehicle detail: owner view', () => {
   })
 })
 
-describe('vehicle detail: specification sheet', () => {
+describe('vehicle detail: sku sheet', () => {
   it('gets the shop and the kind of action, and a line added to the cart reloads the cart count', async () => {
     await open(`${DETAIL}?id=${VID}`, { goods: { data: vehicle({ specType: '1' }) } })
     await screen().find('.spec-row').trigger('click')

@@ -72,7 +72,7 @@ describe('members and places', () => {
   })
 })
 
-describe('status tags, free delivery, spec line', () => {
+describe('status tags, free delivery, sku option line', () => {
   it.each([
     ['0', '进行中', 'orange'],
     [0, '进行中', 'orange'],
@@ -90,7 +90,7 @@ describe('status tags, free delivery, spec line', () => {
     expect(isFreeDelivery({ freightTemplat: null })).toBe(false)
     expect(isFreeDelivery(undefined)).toBe(false)
   })
-  it('joins the spec values, empty without specs', () => {
+  it('joins the sku option values, empty without options', () => {
     expect(specLine({ specs: [{ specValueName: '国六' }, { specValueName: '460马力' }] })).toBe('国六，460马力')
     expect(specLine({ specs: [] })).toBe('')
     expect(specLine({ specs: 'x' })).toBe('')
