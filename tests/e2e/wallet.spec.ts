@@ -86,3 +86,29 @@ test('adds a card, pays chosen recharges out to it with one request for a double
   await expect(ledger.locator('.entry').first()).toContainText('变更额度:4000')
   await shot('wallet-ledger')
 })
+
+test('each wallet screen survives a refused, failed, unreadable or unanswered load, goes back and loads again', async ({ page, request }) => {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  const cases = [
+    { route: '/pageC/deposit/payoutInfo?type=2&number=4000', op: '/mallapi/bankCard/userModelyOutLog', content: '.record' },
+    { route: '/pageC/deposit/card', op: '/mallapi/bankCard/userBankCard', content: '[data-test="card-number"]' },
+    { route: '/pageC/deposit/record', op: '/mallapi/bankCard/userModelyLog', content: '.entry' },
+  ]
+  for (const mode of ['refuse', 'http500', 'notjson', 'hang'] as const) {
+    for (const c of cases) {
+      const path = c.route.split('?')[0]!
+      await request.post('/__demo/fault', { data: { path: c.op, mode, hangMs: 1500 } })
+      await page.goto('/#' + WALLET)
+      await page.goto('/#' + c.route)
+      const s = screen(page, path)
+      await expect(s.locator('.retry'), `${path} × ${mode}`).toBeVisible({ timeout: 8000 })
+      await request.delete('/__demo/fault')
+      await s.locator('.retry').click()
+      await expect(s.locator(c.content).first(), `${path} × ${mode} retried`).toBeVisible()
+      await s.locator('.nav-bar__back').click()
+      await expect(screen(page, WALLET)).toBeVisible()
+    }
+  }
+  expect(errors).toEqual([])
+})
