@@ -3,15 +3,20 @@
 // requests: how many, the most in flight at once (budget 1), and the gap from each reply to the next
 // poll (target 1000 ms), from the browser's own resource timing; then, with the lot's simulated
 // bidders quiet so that its end time stands, how far the end countdown reads from the true time left.
+// `benchTimed` reads the same error off the time-limited bidding screen's "剩余时间" on a running
+// time-limited lot (whose end time never moves), signed in as the demo user, with the same delay.
 //
-//   import { benchLive } from './bench-live.mjs'
+//   import { benchLive, benchTimed } from './bench-live.mjs'
 //   await benchLive({ baseURL: 'http://127.0.0.1:5178/', chromiumPath: '/usr/bin/chromium', timezoneId: 'Asia/Shanghai' })
+//   await benchTimed({ baseURL: 'http://127.0.0.1:5178/', chromiumPath: '/usr/bin/chromium', timezoneId: 'Asia/Shanghai' })
 //
 // The demo host must run in the same zone as timezoneId (TZ), or the lot times read shifted.
 import { chromium, devices } from 'playwright-core'
 
 const DELAY_MS = 700
 const WATCH_MS = 30_000
+const TIMED_WATCH_MS = 5_000
+const DEMO_PHONE = '13800138000'
 const SAMPLES = 12
 const SAMPLE_GAP_MS = 370
 const CHROMIUM_FLAGS = [
@@ -60,19 +65,19 @@ function mostAtOnce(entries) {
   return most
 }
 
-/** The end countdown's reading minus the true time left, in seconds, sampled at staggered moments. */
-async function countdownErrors(page, endText) {
+/** A countdown's reading minus the true time left, in seconds, sampled at staggered moments. */
+async function countdownErrors(page, endText, selector = '[data-test="end-countdown"] .raise-clock__value') {
   const errors = []
   for (let i = 0; i < SAMPLES; i++) {
-    const error = await page.evaluate((end) => {
-      const text = document.querySelector('[data-test="end-countdown"] .raise-clock__value')?.textContent ?? ''
+    const error = await page.evaluate(([end, sel]) => {
+      const text = document.querySelector(sel)?.textContent ?? ''
       const m = /^(?:(\d+)天)?(\d+):(\d+):(\d+)$/.exec(text.trim())
       if (!m) return NaN
       const read = Number(m[1] ?? 0) * 86400 + Number(m[2]) * 3600 + Number(m[3]) * 60 + Number(m[4])
       // The page runs in the market's zone, so the lot's time text reads as its own local time.
       const left = (new Date(end.replace(/-/g, '/')).getTime() - Date.now()) / 1000
       return read - left
-    }, endText)
+    }, [endText, selector])
     errors.push(error)
     await page.waitForTimeout(SAMPLE_GAP_MS)
   }
@@ -130,17 +135,63 @@ export async function benchLive({ baseURL, chromiumPath, timezoneId = 'Asia/Shan
     `  reply to next poll: median ${result.gapMedianMs} ms, largest ${result.gapMaxMs} ms, smallest ${result.gapMinMs} ms` +
       `  (target 1000 ms: ${result.gapMinMs >= 1000 ? 'met' : 'EARLY'})`,
   )
-  const read = errors.filter((e) => !Number.isNaN(e))
-  if (read.length === 0) console.log('  end countdown: not read (no end countdown on the screen)')
-  else {
-    const [low, high] = [Math.min(...read), Math.max(...read)]
-    // Whole seconds drawn from the clock read 0 to 1 s above the true time left.
-    const right = low >= -0.1 && high <= 1.1
-    console.log(
-      `  end countdown minus true time left, ${read.length} readings: ${low.toFixed(2)} to ${high.toFixed(2)} s` +
-        `  (whole seconds, 0 to 1 s: ${right ? 'met' : 'OFF'})`,
-    )
-    result.countdownErrorRange = [low, high]
-  }
+  const range = reportErrors('end countdown', errors)
+  if (range) result.countdownErrorRange = range
   return result
+}
+
+/** Prints the spread of the readings' errors; whole seconds drawn from the clock read 0 to 1 s above the true time left. */
+function reportErrors(name, errors) {
+  const read = errors.filter((e) => !Number.isNaN(e))
+  if (read.length === 0) {
+    console.log(`  ${name}: not read (no ${name} on the screen)`)
+    return null
+  }
+  const [low, high] = [Math.min(...read), Math.max(...read)]
+  const right = low >= -0.1 && high <= 1.1
+  console.log(
+    `  ${name} minus true time left, ${read.length} readings: ${low.toFixed(2)} to ${high.toFixed(2)} s` +
+      `  (whole seconds, 0 to 1 s: ${right ? 'met' : 'OFF'})`,
+  )
+  return [low, high]
+}
+
+/** A running time-limited lot; its end time does not move. */
+async function runningTimedLot(baseURL) {
+  const reply = await post(baseURL, 'mallapi/auctioninfo/sequence/list', { id: [], spuName: [] })
+  const rows = reply?.data?.records ?? []
+  const lot = rows.find((r) => String(r.status) === '1')
+  if (!lot) throw new Error('bench-live: the demo host has no running time-limited lot')
+  return lot
+}
+
+export async function benchTimed({ baseURL, chromiumPath, timezoneId = 'Asia/Shanghai' }) {
+  await post(baseURL, '__demo/reset')
+  const lot = await runningTimedLot(baseURL)
+  const user = (await post(baseURL, 'mallapi/userinfo/login', { phone: DEMO_PHONE, password: '123456' }))?.data
+  if (!user?.thirdSession) throw new Error('bench-live: the demo user could not sign in')
+  await post(baseURL, '__demo/fault', { path: '/mallapi', mode: 'delay', delayMs: DELAY_MS })
+  const browser = await chromium.launch({ executablePath: chromiumPath, args: CHROMIUM_FLAGS })
+  let errors
+  try {
+    const context = await browser.newContext({ ...devices['Pixel 7'], locale: 'zh-CN', timezoneId })
+    await context.addInitScript((record) => {
+      localStorage.setItem('user_info', JSON.stringify(record))
+      localStorage.setItem('third_session', JSON.stringify(record.thirdSession))
+    }, user)
+    const page = await context.newPage()
+    const hash = `#/pageB/vk-auction/pay-raise?id=${encodeURIComponent(lot.id)}&auctionType=1`
+    await page.goto(new URL(hash, baseURL).href)
+    await page.waitForTimeout(TIMED_WATCH_MS)
+    const detail = await fetch(new URL(`mallapi/auctioninfo/findAuctionId?id=${encodeURIComponent(lot.id)}&auctionType=1`, baseURL))
+    errors = await countdownErrors(page, String((await detail.json())?.data?.validEndTime ?? ''), '[data-test="remaining"] .timed-row__clock')
+    await context.close()
+  } finally {
+    await browser.close()
+    await fetch(new URL('__demo/fault', baseURL), { method: 'DELETE' })
+    await post(baseURL, '__demo/reset')
+  }
+  console.log(`\nTime-limited lot, every reply delayed ${DELAY_MS} ms (lot ${lot.id})`)
+  const range = reportErrors('remaining-time countdown', errors)
+  return range ? { countdownErrorRange: range } : {}
 }

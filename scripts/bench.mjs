@@ -268,8 +268,9 @@ async function main() {
 
     const live = join(root, 'scripts/bench-live.mjs')
     if (existsSync(live)) {
-      const { benchLive } = await import(live)
+      const { benchLive, benchTimed } = await import(live)
       if (typeof benchLive === 'function') await benchLive({ baseURL, chromiumPath: chrome, timezoneId: MARKET_TZ })
+      if (typeof benchTimed === 'function') await benchTimed({ baseURL, chromiumPath: chrome, timezoneId: MARKET_TZ })
     }
   } finally {
     await browser?.close()

@@ -1,9 +1,10 @@
-/** The send-code button's state: one request at a time, then a 60 s resend countdown from the clock. */
+/** The send-code button's state: one request at a time, then a 60 s resend countdown on the shared countdown rule. */
 import { onBeforeUnmount, ref } from 'vue'
 import { api } from '@/api'
 import { toast } from '@/platform/dialogs'
 import { usePage, usePageTimers } from '@/platform/page'
 import { validateMobile } from '@/utils'
+import { Countdown } from '@/utils/countdown'
 
 export const RESEND_SECONDS = 60
 const IDLE_TEXT = '发送验证码'
@@ -17,28 +18,27 @@ export function useSendCode(toastMs: number) {
   const msgTime = ref(RESEND_SECONDS)
   /** Set while a code request runs and during the countdown. */
   const msgKey = ref(false)
-  let tick: ReturnType<typeof setInterval> | null = null
+  const countdown = new Countdown(
+    { now: () => Date.now(), timers },
+    (left) => {
+      if (left <= 0) return
+      msgTime.value = left
+      msgText.value = left + '秒后可重发'
+    },
+    () => release(),
+  )
   /** The form has left the screen (tab switched or screen unloaded). */
   let gone = false
 
   function release(): void {
-    timers.clearInterval(tick)
-    tick = null
+    countdown.stop()
     msgTime.value = RESEND_SECONDS
     msgText.value = IDLE_TEXT
     msgKey.value = false
   }
 
   function startCountdown(): void {
-    const endsAt = Date.now() + RESEND_SECONDS * 1000
-    const draw = () => {
-      const left = Math.ceil((endsAt - Date.now()) / 1000)
-      if (left <= 0) return release()
-      msgTime.value = left
-      msgText.value = left + '秒后可重发'
-    }
-    draw()
-    tick = timers.setInterval(draw, 1000)
+    countdown.startSeconds(RESEND_SECONDS)
   }
 
   async function sendCode(codeType: string, phone: string): Promise<void> {
@@ -59,7 +59,7 @@ export function useSendCode(toastMs: number) {
   // A login form leaves the screen when its tab is switched; its countdown goes with it.
   onBeforeUnmount(() => {
     gone = true
-    timers.clearInterval(tick)
+    countdown.stop()
   })
 
   return { msgText, msgTime, msgKey, sendCode }

@@ -193,12 +193,12 @@ export function hallWindow(hall: SeckillHall | null | undefined): { begin: numbe
   return Number.isNaN(begin) ? null : { begin, end: begin + HALL_MS }
 }
 
-/** The hall's state in one number: seconds left while it runs, 0 before it begins, -1 once it is over. */
+/** The hall's state in one number: seconds left (with their fraction) while it runs, 0 before it begins, -1 once it is over. */
 export function seckillOutTime(hall: SeckillHall | null | undefined, now: number): number {
   const w = hallWindow(hall)
   if (!w || now < w.begin) return 0
   if (now >= w.end) return -1
-  return Math.ceil((w.end - now) / 1000)
+  return (w.end - now) / 1000
 }
 
 /** The flash-sale button; only the red one buys. */

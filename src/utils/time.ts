@@ -125,7 +125,11 @@ export function countdownText(totalSeconds: number): string {
   return days ? `${days}天${rest}` : rest
 }
 
-/** Seconds left until an end time, for the mall's countdown display. */
-export function getOutTime(end: unknown): number {
-  return secondsUntil(end)
+/**
+ * Seconds left until an end time, with their fraction, for the mall's countdown display (whose
+ * `outTime` counts from when it is given); 0 when past or unreadable.
+ */
+export function getOutTime(end: unknown, now = Date.now()): number {
+  const t = parseLocalTime(end)
+  return Number.isNaN(t) ? 0 : Math.max(0, t - now) / 1000
 }

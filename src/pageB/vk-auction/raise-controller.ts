@@ -22,6 +22,7 @@ import { lotTimeMs, nowText } from '@/auction/lot-time'
 import { buildUrl } from '@/platform/query'
 import { addDecimal, compareDecimal, decimalText, parseDecimal } from '@/utils/money'
 import { isRecord, recordList } from '@/utils/records'
+import { secondsLeft, untilNextSecond } from '@/utils/countdown'
 import { TimerSlots, type TimerPort } from './raise-timers'
 
 export interface LotQuery {
@@ -510,7 +511,7 @@ export class RaiseController {
   }
 
   private stepSecondsLeft(): number {
-    return Math.max(0, Math.ceil((this.stepDeadline - this.ports.now()) / 1000))
+    return secondsLeft(this.stepDeadline, this.ports.now())
   }
 
   private pauseStep(): void {
@@ -531,8 +532,7 @@ export class RaiseController {
     }
     if (this.stepPaused) return
     if (s.countdown > 0) {
-      const untilNext = this.stepDeadline - this.ports.now() - (s.countdown - 1) * 1000
-      this.slots.set('step', () => this.runStepTimer(), untilNext)
+      this.slots.set('step', () => this.runStepTimer(), untilNextSecond(this.stepDeadline, this.ports.now()))
       return
     }
     if (s.current === Step.Confirming) return this.setStep(Step.Closed, this.stepDeadline)
@@ -661,13 +661,13 @@ export class RaiseController {
   /** Draws the whole seconds left, read from the clock, and comes back when that figure changes. */
   private clockTick(): void {
     const s = this.state
-    const ms = this.clockDeadline - this.ports.now()
-    const left = Math.ceil(ms / 1000)
-    if (left <= 0) return this.stopClock()
+    const now = this.ports.now()
+    const left = secondsLeft(this.clockDeadline, now)
+    if (left === 0) return this.stopClock()
     s.d = Math.floor(left / 86400)
     s.h = Math.floor(left / 3600) % 24
     s.m = Math.floor(left / 60) % 60
     s.s = left % 60
-    this.slots.set('clock', () => this.clockTick(), ms - (left - 1) * 1000)
+    this.slots.set('clock', () => this.clockTick(), untilNextSecond(this.clockDeadline, now))
   }
 }

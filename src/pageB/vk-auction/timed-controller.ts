@@ -3,17 +3,20 @@
  * countdown in one timer slot, the per-second refresh, the deposit gate, increment and fixed-price
  * bids, the deposit line in storage, and (time-limited) the return when the lot ends.
  *
- * Countdowns are computed from the clock; their timers only redraw. One refresh is in flight at a
+ * The countdown shows the whole seconds left to the end time, read from the clock, and is redrawn on
+ * the second boundaries of the time left (src/utils/countdown.ts); the per-second refresh rides on
+ * those redraws. One refresh is in flight at a
  * time, and a refresh that a load has overtaken is dropped; only the latest load applies. Nothing
  * arrives after unload. Deposit and bids allow one request in flight.
  */
 import type { Reply } from '@/api/types'
 import type { AuctionLot, HallFilter, LotKey, ShopRecord, VehicleRecord } from '@/api/records'
 import { codeText, fixedPriceBid, ordinaryBid, sameCode, type BidRequest } from '@/auction/lot'
-import { lotTimeMs, nowText, secondsBetween } from '@/auction/lot-time'
+import { lotTimeMs, nowText } from '@/auction/lot-time'
 import { depositLine, type OrderConfirmLine } from '@/order/records'
 import { buildUrl } from '@/platform/query'
 import { compareDecimal, decimalText, parseDecimal } from '@/utils/money'
+import { secondsLeft, untilNextSecond } from '@/utils/countdown'
 import { isRecord } from '@/utils/records'
 import { TimerSlots, type TimerPort } from './raise-timers'
 
@@ -112,15 +115,13 @@ export class TimedController {
   private refreshGen = 0
   private refreshing = false
   private loadsInFlight = 0
-  private clockStart = 0
-  private clockTotal = 0
+  /** The countdown's end (epoch ms). */
+  private clockDeadline = 0
   private shop: ShopRecord | null = null
   private goods: VehicleRecord | null = null
   private goodsSeq = 0
   /** A deposit or bid is between its tap and its reply (confirmation included). */
   private acting = false
-  /** The countdown has shown a figure. */
-  private drawn = false
 
   constructor(
     private readonly kind: TimedKind,
@@ -204,7 +205,7 @@ export class TimedController {
     const status = codeText(lot.status)
     if (status === '1') {
       const startTime = nowText(this.ports.now())
-      if (!lot.validBeginTime || startTime > codeText(lot.validBeginTime)) this.startClock(startTime, codeText(lot.validEndTime))
+      if (!lot.validBeginTime || startTime > codeText(lot.validBeginTime)) this.startClock(codeText(lot.validEndTime))
       else this.startWatch()
     } else if (status === '0') this.startWatch()
   }
@@ -254,62 +255,65 @@ export class TimedController {
 
   // ---- the timer slot: begin-watch or countdown
 
+  /** Compares the clock with the begin time every 1000 ms, and once more at the begin time itself. */
   private startWatch(): void {
     this.slots.clear('clock')
-    const tick = () => {
-      if (this.unloaded) return
-      const begin = lotTimeMs(this.state.info.validBeginTime)
-      if (!Number.isNaN(begin) && this.ports.now() < begin) {
-        if (!sameCode(this.state.info.status, '0')) this.setStatus('0')
-        this.slots.set('watch', tick, 1000)
-        return
-      }
-      this.slots.clear('watch')
-      this.setStatus('1')
-      this.startClock(nowText(this.ports.now()), codeText(this.state.info.validEndTime))
-    }
-    this.slots.set('watch', tick, 1000)
+    this.slots.set('watch', () => this.watchTick(), this.watchGap(this.ports.now()))
   }
 
-  private startClock(startTime: string, endTime: string): void {
+  private watchGap(now: number): number {
+    const begin = lotTimeMs(this.state.info.validBeginTime)
+    return Number.isNaN(begin) || begin <= now ? 1000 : Math.min(1000, begin - now)
+  }
+
+  private watchTick(): void {
+    if (this.unloaded) return
+    const begin = lotTimeMs(this.state.info.validBeginTime)
+    const now = this.ports.now()
+    if (!Number.isNaN(begin) && now < begin) {
+      if (!sameCode(this.state.info.status, '0')) this.setStatus('0')
+      this.slots.set('watch', () => this.watchTick(), this.watchGap(now))
+      return
+    }
+    this.slots.clear('watch')
+    this.setStatus('1')
+    this.startClock(codeText(this.state.info.validEndTime))
+  }
+
+  /** Counts down to the end time; an end time already past (or unreadable) starts nothing and leaves the display. */
+  private startClock(endTime: string): void {
     this.slots.clear('watch')
     this.slots.clear('clock')
-    const total = secondsBetween(startTime, endTime)
-    if (!(total > 0)) return
-    this.clockStart = this.ports.now()
-    this.clockTotal = total
-    // Before its first tick a fresh screen shows the total rather than zeros.
-    if (!this.drawn) this.draw(total)
-    this.slots.set('clock', () => this.clockTick(), 1000)
+    const deadline = lotTimeMs(endTime)
+    if (!(secondsLeft(deadline, this.ports.now()) > 0)) return
+    this.clockDeadline = deadline
+    this.clockTick(false)
   }
 
   private draw(count: number): void {
     const s = this.state
-    this.drawn = true
     s.d = Math.floor(count / 86400)
     s.h = Math.floor(count / 3600) % 24
     s.m = Math.floor(count / 60) % 60
     s.s = count % 60
   }
 
-  /** The display counts total, total − 1, … 1 at the seconds after the start, then stops and reloads. */
-  private clockTick(): void {
+  /**
+   * Draws the whole seconds left, read from the clock, and comes back when that figure changes; each
+   * redraw after the first re-reads the lot. At 0 the countdown stops and the lot loads again.
+   */
+  private clockTick(refresh: boolean): void {
     if (this.unloaded) return
-    const s = this.state
-    const elapsed = Math.max(1, Math.floor((this.ports.now() - this.clockStart) / 1000))
-    const count = this.clockTotal - elapsed + 1
-    if (count <= 0) {
-      s.d = 0
-      s.h = 0
-      s.m = 0
-      s.s = 0
+    const now = this.ports.now()
+    const left = secondsLeft(this.clockDeadline, now)
+    this.draw(left)
+    if (left === 0) {
       void this.init()
       if (this.kind === 'directional') this.listRequest()
       return
     }
-    this.draw(count)
-    this.slots.set('clock', () => this.clockTick(), this.clockStart + (elapsed + 1) * 1000 - this.ports.now())
-    if (this.kind === 'directional' || this.shown) void this.refresh()
+    this.slots.set('clock', () => this.clockTick(true), untilNextSecond(this.clockDeadline, now))
+    if (refresh && (this.kind === 'directional' || this.shown)) void this.refresh()
   }
 
   /** The per-second re-read of the lot: one at a time, dropped when a load has started since. */

@@ -129,27 +129,54 @@ describe('countdown from the clock', () => {
     const h = setup('limited', { lot: lot({ validEndTime: at(93_605) }) })
     await h.open()
     expect(h.s.price).toBe(1000)
-    // shown at once, and again by the first tick 1000 ms later
     expect(timedCountdownText(h.s)).toBe('1天02:00:05')
-    await h.advance(1000)
+    await h.advance(999)
     expect(timedCountdownText(h.s)).toBe('1天02:00:05')
-    await h.advance(1000)
+    await h.advance(1)
     expect(timedCountdownText(h.s)).toBe('1天02:00:04')
-    await h.advance(7205_000)
+    await h.advance(7204_999)
+    expect(timedCountdownText(h.s)).toBe('1天00:00:00')
+    await h.advance(1)
     expect(timedCountdownText(h.s)).toBe('23:59:59')
-    // load, then one refresh per tick
+    // load, then one refresh per redraw
     expect(h.ops('auctioninfoDetail').length).toBeGreaterThan(7000)
   })
 
-  it('stays right when the timers come late (a throttled tab)', async () => {
-    const h = setup('directional', { lot: lot({ validEndTime: at(100) }) })
+  it('changes on the second boundaries of the end time, not a second after the screen started', async () => {
+    const h = setup('limited', { lot: lot({ validEndTime: at(10) }) })
+    await h.advance(400)
     await h.open()
-    await h.advance(1000)
-    expect(h.s.s).toBe(40)
-    // Timers paused for 30 s, then one tick runs: the display jumps with the clock.
-    vi.setSystemTime(T0 + 31_000)
-    await h.advance(1000)
-    expect(h.s.m * 60 + h.s.s).toBe(100 - 32 + 1)
+    // 9.6 s left
+    expect(timedCountdownText(h.s)).toBe('00:00:10')
+    await h.advance(599)
+    expect(timedCountdownText(h.s)).toBe('00:00:10')
+    await h.advance(1)
+    expect(timedCountdownText(h.s)).toBe('00:00:09')
+    await h.advance(999)
+    expect(timedCountdownText(h.s)).toBe('00:00:09')
+    await h.advance(1)
+    expect(timedCountdownText(h.s)).toBe('00:00:08')
+  })
+
+  it.each<[TimedKind, number]>([
+    ['limited', 1700],
+    ['directional', 30_000],
+  ])('a %s tick that comes %d ms late shows the true time left, and the next one keeps to the boundaries', async (kind, late) => {
+    const h = setup(kind, { lot: lot({ validEndTime: at(100) }) })
+    await h.open()
+    await h.advance(999)
+    expect(timedCountdownText(h.s)).toBe('00:01:40')
+    // The timer due at 1000 ms (a throttled tab) runs `late` ms after it.
+    vi.setSystemTime(Date.now() + late)
+    await h.advance(1)
+    const now = 1000 + late
+    const left = Math.ceil((100_000 - now) / 1000)
+    expect(h.s.m * 60 + h.s.s).toBe(left)
+    const toBoundary = 100_000 - now - (left - 1) * 1000
+    await h.advance(toBoundary - 1)
+    expect(h.s.m * 60 + h.s.s).toBe(left)
+    await h.advance(1)
+    expect(h.s.m * 60 + h.s.s).toBe(left - 1)
   })
 
   it('at 0 the display reads 00:00:00 and the lot loads again; an ended lot gets no new countdown', async () => {
@@ -157,9 +184,10 @@ describe('countdown from the clock', () => {
     await h.open()
     const loads = () => h.ops('auctioninfoPay').length
     expect(loads()).toBe(1)
-    await h.advance(3000)
+    await h.advance(2999)
     expect(timedCountdownText(h.s)).toBe('00:00:01')
-    await h.advance(1000)
+    expect(loads()).toBe(1)
+    await h.advance(1)
     expect(timedCountdownText(h.s)).toBe('00:00:00')
     expect(loads()).toBe(2)
     expect(h.ops('auctioninfoDirectional')).toHaveLength(1)
@@ -168,17 +196,24 @@ describe('countdown from the clock', () => {
     expect(h.calls).toHaveLength(requests)
   })
 
-  it('a lot not yet begun shows 未开始 and no foot, then starts by itself at its begin time without a request', async () => {
+  it('a lot not yet begun shows 未开始 and no foot, then starts at its begin time exactly, without a request', async () => {
     const h = setup('limited', { lot: lot({ status: '1', validBeginTime: at(3), validEndTime: at(10) }) })
+    // Opened 400 ms into a second: the watch still turns at the begin time, not 400 ms after it.
+    await h.advance(400)
     await h.open()
     await h.advance(1000)
     expect(h.s.info.status).toBe('0')
     const detail = h.ops('auctioninfoDetail').length
-    await h.advance(2000)
+    await h.advance(1599)
+    expect(h.s.info.status).toBe('0')
+    await h.advance(1)
     expect(h.s.info.status).toBe('1')
-    expect(h.ops('auctioninfoDetail')).toHaveLength(detail)
-    await h.advance(1000)
     expect(timedCountdownText(h.s)).toBe('00:00:07')
+    expect(h.ops('auctioninfoDetail')).toHaveLength(detail)
+    await h.advance(999)
+    expect(timedCountdownText(h.s)).toBe('00:00:07')
+    await h.advance(1)
+    expect(timedCountdownText(h.s)).toBe('00:00:06')
   })
 })
 
@@ -220,7 +255,8 @@ describe('the per-second refresh', () => {
     const n = h.ops('auctioninfoDetail').length
     await h.advance(5000)
     expect(h.ops('auctioninfoDetail')).toHaveLength(n)
-    expect(h.s.s).toBe(14)
+    // 13 s left at 7 s
+    expect(h.s.s).toBe(13)
     h.c.show()
     await h.advance(1000)
     expect(h.ops('auctioninfoDetail')).toHaveLength(n + 1)

@@ -95,12 +95,16 @@ describe('timed bidding screens', () => {
       `/mallapi/auctioninfo/${LOT}/isPay`,
       `/mallapi/auctioninfo/findAuctionId?id=${LOT}&auctionType=1`,
     ])
-    await tick(1000)
+    const remaining = () => screen().find('[data-test="remaining"]').text()
+    expect(remaining()).toBe('剩余时间01:00:05')
+    await tick(999)
+    expect(remaining()).toBe('剩余时间01:00:05')
+    await tick(1)
     const s = screen()
     expect(s.find('.nav-bar__title').text()).toBe('拍卖')
     expect(s.find('.timed-lot').text()).toContain('车辆组合2辆')
     expect(s.find('.timed-lot').text()).toContain('组合id' + LOT)
-    expect(s.find('[data-test="remaining"]').text()).toBe('剩余时间01:00:05')
+    expect(remaining()).toBe('剩余时间01:00:04')
     expect(s.find('.timed-row--price').text()).toBe('当前打包出价至31.6万')
     expect(s.find('[data-test="status"]').text()).toBe('拍卖中')
     expect(s.find('.timed-progress').text()).toContain('拍卖保证金：4000¥')
@@ -110,6 +114,12 @@ describe('timed bidding screens', () => {
     expect(s.find('[data-test="foot"]').text()).toBe('支付保证金')
     const lines = getStorageSync<Array<Record<string, unknown>>>('param-orderConfirm')
     expect(lines).toEqual([expect.objectContaining({ spuId: '1000000000000000001', skuId: 'K1', salesPrice: 4000, orderType: '4', marketId: LOT })])
+    // The redraw due at 2 s runs 1.7 s late (a throttled tab): 3601.3 s are left then.
+    await tick(999)
+    expect(remaining()).toBe('剩余时间01:00:04')
+    vi.setSystemTime(Date.now() + 1700)
+    await tick(1)
+    expect(remaining()).toBe('剩余时间01:00:02')
   })
 
   it('a lot not begun shows 未开始 without countdown or foot; at its begin time both appear without a request', async () => {

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { CountdownClock } from '@/components/count-down-clock'
 import CountDown from '@/components/count-down.vue'
 
 const T0 = new Date(2024, 4, 18, 10, 0, 0).getTime()
@@ -10,60 +9,6 @@ beforeEach(() => {
 })
 afterEach(() => {
   vi.useRealTimers()
-})
-
-function clock() {
-  const drawn: number[] = []
-  const done = vi.fn()
-  let skew = 0
-  const c = new CountdownClock(
-    { now: () => Date.now() + skew, timers: { setTimeout: (fn, ms) => setTimeout(fn, ms), clearTimeout: (id) => clearTimeout(id ?? undefined) } },
-    (s) => drawn.push(s),
-    done,
-  )
-  return { c, drawn, done, jump: (ms: number) => (skew += ms) }
-}
-
-describe('countdown clock', () => {
-  it('counts down from above 0 and reports 0 once', () => {
-    const { c, drawn, done } = clock()
-    c.start(3)
-    vi.advanceTimersByTime(10_000)
-    expect(drawn).toEqual([3, 2, 1, 0])
-    expect(done).toHaveBeenCalledTimes(1)
-  })
-
-  it.each([[0], [-5], [Number.NaN]])('a start at %d shows 0 and never reports done', (seconds) => {
-    const { c, drawn, done } = clock()
-    c.start(seconds)
-    vi.advanceTimersByTime(5000)
-    c.redraw()
-    expect(drawn.every((s) => s === 0)).toBe(true)
-    expect(done).not.toHaveBeenCalled()
-  })
-
-  it('takes the time left from the clock: a jump while hidden shows the true figure, and a jump past the end reports done once', () => {
-    const { c, drawn, done, jump } = clock()
-    c.start(100)
-    vi.advanceTimersByTime(2000)
-    expect(c.left).toBe(98)
-    jump(50_000)
-    c.redraw()
-    expect(c.left).toBe(48)
-    jump(60_000)
-    vi.advanceTimersByTime(1000)
-    expect(drawn.at(-1)).toBe(0)
-    expect(done).toHaveBeenCalledTimes(1)
-    c.redraw()
-    expect(done).toHaveBeenCalledTimes(1)
-  })
-
-  it('a stopped clock leaves no timer', () => {
-    const { c } = clock()
-    c.start(10)
-    c.stop()
-    expect(vi.getTimerCount()).toBe(0)
-  })
 })
 
 describe('countDown component', () => {
@@ -77,6 +22,22 @@ describe('countDown component', () => {
     expect(w.emitted('countDownDone')).toHaveLength(1)
     w.unmount()
     expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('counts a fraction of a second too: 5.4 s shows 6 and turns to 5 after 400 ms; a late redraw shows the true figure', async () => {
+    const w = mount(CountDown, { props: { outTime: 5.4 } })
+    const shown = () => w.text().replace(/\s/g, '')
+    expect(shown()).toBe('00:00:06')
+    await vi.advanceTimersByTimeAsync(399)
+    expect(shown()).toBe('00:00:06')
+    await vi.advanceTimersByTimeAsync(1)
+    expect(shown()).toBe('00:00:05')
+    // The redraw due at 1.4 s runs 1.7 s late: 2.3 s are left then.
+    await vi.advanceTimersByTimeAsync(999)
+    vi.setSystemTime(Date.now() + 1700)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(shown()).toBe('00:00:03')
+    w.unmount()
   })
 
   it('an order without time left never emits', async () => {

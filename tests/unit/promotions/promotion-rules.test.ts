@@ -104,7 +104,7 @@ describe('flash-sale hall', () => {
   it.each([
     ['before the hall', at(9, 59, 59), 0, '即将开始'],
     ['as it opens', at(10), 3600, '立即购买'],
-    ['with half a second left', at(10, 59, 59) + 500, 1, '立即购买'],
+    ['with half a second left', at(10, 59, 59) + 500, 0.5, '立即购买'],
     ['once it is over', at(11), -1, '已结束'],
   ])('%s', (_, now, outTime, label) => {
     expect(seckillOutTime(hall, now)).toBe(outTime)

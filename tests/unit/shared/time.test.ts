@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import {
   formatLocalTime,
   formatZonedTime,
+  getOutTime,
   marketTimeZone,
   parseLocalTime,
   parseZonedTime,
@@ -47,6 +48,13 @@ describe("server time texts in the marketplace's zone", () => {
   it.each(['', '18/05/2024 10:00', 'tomorrow', null, 20240518])('reads %j as unreadable', (text) => {
     expect(parseLocalTime(text)).toBeNaN()
     expect(secondsUntil(text)).toBe(0)
+    expect(getOutTime(text)).toBe(0)
+  })
+
+  it("gives the mall countdown's seconds with their fraction, 0 once past", () => {
+    const end = parseLocalTime('2024-05-18 10:00:03')
+    expect(getOutTime('2024-05-18 10:00:03', end - 2600)).toBe(2.6)
+    expect(getOutTime('2024-05-18 10:00:03', end + 1)).toBe(0)
   })
 
   it('falls back to the default zone for a zone name it does not know', () => {

@@ -8,6 +8,7 @@ import type { OrderRecord } from '@/api/records'
 import { buildUrl } from '@/platform/query'
 import { isRecord } from '@/utils/records'
 import { TimerSlots, type TimerPort } from '@/pageB/vk-auction/raise-timers'
+import { secondsLeft, untilNextSecond } from '@/utils/countdown'
 
 export const RETURN_SECONDS = 5
 
@@ -95,13 +96,14 @@ export class ResultController {
 
   /** One redraw of the counter; back at 5 once it has run out. */
   setTime(): void {
-    const left = Math.ceil((this.deadline - this.ports.now()) / 1000)
-    if (left <= 0) {
+    const now = this.ports.now()
+    const left = secondsLeft(this.deadline, now)
+    if (left === 0) {
       this.state.time = RETURN_SECONDS
       return
     }
     this.state.time = left
-    this.slots.set('tick', () => this.setTime(), this.deadline - (left - 1) * 1000 - this.ports.now())
+    this.slots.set('tick', () => this.setTime(), untilNextSecond(this.deadline, now))
   }
 
   clearTime(): void {
