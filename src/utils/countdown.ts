@@ -18,6 +18,26 @@ export function untilNextSecond(deadline: number, now: number): number {
   return ms > 0 ? ms - (Math.ceil(ms / 1000) - 1) * 1000 : 0
 }
 
+export interface CountdownParts {
+  d: number
+  h: number
+  m: number
+  s: number
+}
+
+/** Whole days, hours of the day, minutes and seconds of a count of seconds. */
+export function countdownParts(seconds: number): CountdownParts {
+  const n = Number.isFinite(seconds) ? Math.max(0, Math.floor(seconds)) : 0
+  return { d: Math.floor(n / 86400), h: Math.floor(n / 3600) % 24, m: Math.floor(n / 60) % 60, s: n % 60 }
+}
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** "D天HH:mm:ss", the days only when not 0. */
+export function countdownText(parts: CountdownParts): string {
+  return (parts.d ? parts.d + '天' : '') + `${pad(parts.h)}:${pad(parts.m)}:${pad(parts.s)}`
+}
+
 export interface CountdownPorts {
   now(): number
   timers: TimerPort

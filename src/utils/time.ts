@@ -117,14 +117,6 @@ export function secondsUntil(end: unknown, now = Date.now()): number {
   return Math.max(0, Math.floor((t - now) / 1000))
 }
 
-/** "D天HH:mm:ss", the day part only when not 0. */
-export function countdownText(totalSeconds: number): string {
-  const s = Math.max(0, Math.floor(totalSeconds))
-  const days = Math.floor(s / 86400)
-  const rest = `${pad(Math.floor((s % 86400) / 3600))}:${pad(Math.floor((s % 3600) / 60))}:${pad(s % 60)}`
-  return days ? `${days}天${rest}` : rest
-}
-
 /**
  * Seconds left until an end time, with their fraction, for the mall's countdown display (whose
  * `outTime` counts from when it is given); 0 when past or unreadable.

@@ -22,7 +22,7 @@ import { lotTimeMs, nowText } from '@/auction/lot-time'
 import { buildUrl } from '@/platform/query'
 import { addDecimal, compareDecimal, decimalText, parseDecimal } from '@/utils/money'
 import { isRecord, recordList } from '@/utils/records'
-import { secondsLeft, untilNextSecond } from '@/utils/countdown'
+import { countdownParts, countdownText, secondsLeft, untilNextSecond } from '@/utils/countdown'
 import { TimerSlots, type TimerPort } from './raise-timers'
 
 export interface LotQuery {
@@ -165,11 +165,9 @@ export function initialRaiseState(): RaiseState {
   }
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
 /** The lot countdown: days with "天" only when not 0, then hh:mm:ss. */
 export function lotCountdownText(state: Pick<RaiseState, 'd' | 'h' | 'm' | 's'>): string {
-  return (state.d ? state.d + '天' : '') + `${pad(state.h)}:${pad(state.m)}:${pad(state.s)}`
+  return countdownText(state)
 }
 
 /** A count of the live numbers; empty counts as 0. */
@@ -664,10 +662,7 @@ export class RaiseController {
     const now = this.ports.now()
     const left = secondsLeft(this.clockDeadline, now)
     if (left === 0) return this.stopClock()
-    s.d = Math.floor(left / 86400)
-    s.h = Math.floor(left / 3600) % 24
-    s.m = Math.floor(left / 60) % 60
-    s.s = left % 60
+    Object.assign(s, countdownParts(left))
     this.slots.set('clock', () => this.clockTick(), untilNextSecond(this.clockDeadline, now))
   }
 }

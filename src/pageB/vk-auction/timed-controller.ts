@@ -16,7 +16,7 @@ import { lotTimeMs, nowText } from '@/auction/lot-time'
 import { depositLine, type OrderConfirmLine } from '@/order/records'
 import { buildUrl } from '@/platform/query'
 import { compareDecimal, decimalText, parseDecimal } from '@/utils/money'
-import { secondsLeft, untilNextSecond } from '@/utils/countdown'
+import { countdownParts, countdownText, secondsLeft, untilNextSecond } from '@/utils/countdown'
 import { isRecord } from '@/utils/records'
 import { TimerSlots, type TimerPort } from './raise-timers'
 
@@ -154,7 +154,10 @@ export class TimedController {
     if (this.backDue) {
       this.backDue = false
       this.ports.navigateBack(1)
+      return
     }
+    // Timers may have been held back while the app was in the background: the figure is drawn now.
+    if (this.slots.isSet('clock')) this.clockTick(false)
   }
 
   hide(): void {
@@ -290,14 +293,6 @@ export class TimedController {
     this.clockTick(false)
   }
 
-  private draw(count: number): void {
-    const s = this.state
-    s.d = Math.floor(count / 86400)
-    s.h = Math.floor(count / 3600) % 24
-    s.m = Math.floor(count / 60) % 60
-    s.s = count % 60
-  }
-
   /**
    * Draws the whole seconds left, read from the clock, and comes back when that figure changes; each
    * redraw after the first re-reads the lot. At 0 the countdown stops and the lot loads again.
@@ -306,7 +301,7 @@ export class TimedController {
     if (this.unloaded) return
     const now = this.ports.now()
     const left = secondsLeft(this.clockDeadline, now)
-    this.draw(left)
+    Object.assign(this.state, countdownParts(left))
     if (left === 0) {
       void this.init()
       if (this.kind === 'directional') this.listRequest()
@@ -479,6 +474,5 @@ export class TimedController {
 
 /** "D天" only when not 0, then hh:mm:ss. */
 export function timedCountdownText(state: Pick<TimedState, 'd' | 'h' | 'm' | 's'>): string {
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return (state.d ? state.d + '天' : '') + `${pad(state.h)}:${pad(state.m)}:${pad(state.s)}`
+  return countdownText(state)
 }

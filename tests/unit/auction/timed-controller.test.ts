@@ -179,6 +179,20 @@ describe('countdown from the clock', () => {
     expect(h.s.m * 60 + h.s.s).toBe(left - 1)
   })
 
+  it('showing the time-limited screen again draws the true figure at once, before its held-back timer runs', async () => {
+    const h = setup('limited', { lot: lot({ validEndTime: at(100) }) })
+    await h.open()
+    h.c.hide()
+    // In the background the timers are held back while the clock runs on.
+    vi.setSystemTime(Date.now() + 42_500)
+    h.c.show()
+    expect(timedCountdownText(h.s)).toBe('00:00:58')
+    await h.advance(499)
+    expect(timedCountdownText(h.s)).toBe('00:00:58')
+    await h.advance(1)
+    expect(timedCountdownText(h.s)).toBe('00:00:57')
+  })
+
   it('at 0 the display reads 00:00:00 and the lot loads again; an ended lot gets no new countdown', async () => {
     const h = setup('directional', { lot: lot({ validEndTime: at(3) }) })
     await h.open()

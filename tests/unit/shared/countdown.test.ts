@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { Countdown, secondsLeft, untilNextSecond } from '@/utils/countdown'
+import { Countdown, countdownParts, countdownText, secondsLeft, untilNextSecond } from '@/utils/countdown'
 
 const T0 = new Date(2024, 4, 18, 10, 0, 0).getTime()
 
@@ -24,6 +24,17 @@ describe('the countdown rule', () => {
   ])('%d ms left shows %d and changes %d ms later', (ms, figure, next) => {
     expect(secondsLeft(T0 + ms, T0)).toBe(figure)
     expect(untilNextSecond(T0 + ms, T0)).toBe(next)
+  })
+
+  it.each([
+    [93_605, '1天02:00:05'],
+    [86_400, '1天00:00:00'],
+    [86_399, '23:59:59'],
+    [61, '00:01:01'],
+    [0, '00:00:00'],
+    [-3, '00:00:00'],
+  ])('%d s reads %s', (seconds, text) => {
+    expect(countdownText(countdownParts(seconds))).toBe(text)
   })
 
   it('reads an unreadable deadline as run out', () => {
