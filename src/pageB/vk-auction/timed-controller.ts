@@ -5,9 +5,9 @@
  *
  * The countdown shows the whole seconds left to the end time, read from the clock, and is redrawn on
  * the second boundaries of the time left (src/utils/countdown.ts); the per-second refresh rides on
- * those redraws. One refresh is in flight at a
- * time, and a refresh that a load has overtaken is dropped; only the latest load applies. Nothing
- * arrives after unload. Deposit and bids allow one request in flight.
+ * those redraws. One refresh is in flight at a time, and a refresh that a load has overtaken is
+ * dropped; only the latest load applies. Nothing arrives after unload. Deposit and bids allow one
+ * request in flight.
  */
 import type { Reply } from '@/api/types'
 import type { AuctionLot, HallFilter, LotKey, ShopRecord, VehicleRecord } from '@/api/records'
