@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createDemoApp } from '../../../server/app'
-import { blockComponent, decorationBlocks } from '@/components/div-components/blocks'
+import { blockComponent, decorationBlocks, isBlockName, loadBlocks } from '@/components/div-components/blocks'
 
 let app: ReturnType<typeof createDemoApp>
 
@@ -25,6 +25,8 @@ describe('demo home decoration', () => {
         'grouponComponent', 'seckillComponent', 'goodsNewComponent', 'imageMultiComponent',
       ]),
     )
+    expect(names.every((n) => isBlockName(n))).toBe(true)
+    await loadBlocks(names)
     expect(names.every((n) => blockComponent(n))).toBe(true)
     const goods = blocks.find((b) => b.componentName === 'goodsComponent')!.data as { goodsList: { id: unknown }[] }
     expect(goods.goodsList.length).toBeGreaterThan(0)

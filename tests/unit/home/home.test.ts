@@ -11,6 +11,7 @@ import {
   PAGEDEVISE,
   SHOP_PAGE,
   shops,
+  stubIntersection,
   tree,
   vehicle,
   vehicles,
@@ -37,6 +38,7 @@ async function selectTab(name: string) {
 
 beforeAll(() => preload(HOME))
 afterEach(async () => {
+  vi.unstubAllGlobals()
   m?.wrapper.unmount()
   await resetUi()
 })
@@ -115,23 +117,61 @@ describe('home screen: decorated page', () => {
     expect(tabs().map((t) => t.text())).toContain('推荐')
   })
 
-  it('draws a long decoration a few blocks at a time, with the loading footer until the last', async () => {
+  it('draws a long decoration’s first screen at once and the rest a few blocks at a time as its end comes near', async () => {
+    const componentsList = Array.from({ length: 12 }, (_, i) => ({ componentName: 'titleTextComponent', data: { title: '块' + i } }))
+    const view = stubIntersection()
+    await open({ page: decoration(componentsList) })
+    const drawn = () => home().findAll('.div-title-text__title').map((t) => t.text())
+    expect(drawn()).toEqual(componentsList.slice(0, 8).map((b) => b.data.title))
+    expect(home().find('.decorated__more').exists()).toBe(false)
+    // the loading footer under the drawn blocks is what is watched
+    expect(view.watched()).toContain(home().find('.decorated .list-footer').element)
+
+    view.near()
+    await m.settle()
+    expect(drawn()).toHaveLength(11)
+    expect(view.watched()).toContain(home().find('.decorated .list-footer').element)
+
+    view.near()
+    await m.settle()
+    expect(drawn()).toEqual(componentsList.map((b) => b.data.title))
+    expect(home().find('.decorated .list-footer').exists()).toBe(false)
+    expect(home().find('.decorated__more').exists()).toBe(true)
+    expect(view.watched()).toEqual([])
+  })
+
+  it('without intersection events draws the rest of a long decoration on the screen’s timers', async () => {
+    vi.stubGlobal('IntersectionObserver', undefined)
     const componentsList = Array.from({ length: 11 }, (_, i) => ({ componentName: 'titleTextComponent', data: { title: '块' + i } }))
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     try {
       await open({ page: decoration(componentsList) })
       expect(home().findAll('.div-title-text')).toHaveLength(8)
-      expect(home().find('.decorated .list-footer').exists()).toBe(true)
-      expect(home().find('.decorated__more').exists()).toBe(false)
       vi.advanceTimersByTime(100)
-      await flushPromises()
+      await m.settle()
     } finally {
       vi.useRealTimers()
     }
     expect(home().findAll('.div-title-text')).toHaveLength(11)
-    expect(home().findAll('.div-title-text__title').map((t) => t.text())).toEqual(componentsList.map((b) => b.data.title))
-    expect(home().find('.decorated .list-footer').exists()).toBe(false)
     expect(home().find('.decorated__more').exists()).toBe(true)
+  })
+
+  it('draws nothing more of a decoration that a reload replaced', async () => {
+    let count = 12
+    const view = stubIntersection()
+    calls = stubWire((c) =>
+      c.url.pathname === PAGEDEVISE
+        ? decoration(Array.from({ length: count }, (_, i) => ({ componentName: 'titleTextComponent', data: { title: `${count}-${i}` } })))
+        : undefined,
+    )
+    m = await mountHost(routesWith(HOME), ENTRY)
+    await m.settle()
+    expect(view.watched()).not.toEqual([])
+    count = 3
+    m.host.top!.emit('pullDown')
+    await m.settle()
+    expect(home().findAll('.div-title-text__title').map((t) => t.text())).toEqual(['3-0', '3-1', '3-2'])
+    expect(view.watched()).toEqual([])
   })
 
   it('reads a page component sent as JSON text', async () => {
