@@ -43,40 +43,49 @@ function countRequests(page: Page, path: string): () => number {
 }
 
 test.describe('home screen', () => {
-  test('draws the decorated page with every block, top to bottom', async ({ page, shot }) => {
+  test('draws the decorated page: the first screen at once, the later blocks as the page is scrolled down', async ({ page, shot }) => {
     await page.goto('/')
     const home = page.locator(HOME_SCROLL)
     await expect(home.locator('.decorated .div-search')).toBeVisible()
     await expect(home.locator('.home-skeleton')).toHaveCount(0)
     await expect(home.locator('.nav-bar__title')).toHaveText('首页')
     await expect(home.locator('.category-tabs__tab').first()).toHaveText('解放')
-    for (const block of [
-      '.div-swiper',
-      '.div-nav-button',
-      '.div-notice',
-      '.div-image',
-      '.div-title-text',
-      '.div-goods-row',
-      '.div-image-multi',
-      '.div-shop',
-      '.div-seckill',
-      '.div-groupon',
-      '.div-bargain',
-      '.div-coupon',
-      '.div-goods-new',
-      '.div-goods',
-    ]) {
-      await expect(home.locator(block).first(), block).toBeAttached()
+    for (const block of ['.div-swiper', '.div-nav-button', '.div-notice', '.div-image', '.div-goods-row']) {
+      await expect(home.locator(block).first(), block).toBeVisible()
     }
-    await expect(home.locator('.decorated__more')).toHaveText('----- 点击查看更多车辆 -----')
+    // the last blocks wait until the page end comes near
+    await expect(home.locator('.div-goods')).toHaveCount(0)
     await shot('home-decorated-top')
 
-    const height = await home.evaluate((el) => el.scrollHeight)
-    let part = 1
-    for (let y = 700; y < height; y += 700) {
-      await scrollHome(page, y)
-      await shot(`home-decorated-${++part}`)
+    for (let part = 2; ; part++) {
+      const atEnd = await home.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1)
+      if (atEnd && (await home.locator('.decorated__more').count())) break
+      expect(part, 'screens down to the end').toBeLessThan(16)
+      await home.evaluate((el) => el.scrollBy(0, 700))
+      await page.waitForTimeout(250)
+      await shot(`home-decorated-${part}`)
     }
+    await expect(home.locator('.decorated__more')).toHaveText('----- 点击查看更多车辆 -----')
+    const drawn = await home.locator('.decorated > *').evaluateAll((els) => els.map((e) => e.classList[0]))
+    expect(drawn).toEqual([
+      'div-search',
+      'category-tabs',
+      'div-swiper',
+      'div-nav-button',
+      'div-notice',
+      'div-base-navigator',
+      'div-goods-row',
+      'div-image-multi',
+      'div-shop',
+      'div-seckill',
+      'div-groupon',
+      'div-bargain',
+      'div-coupon',
+      'decorated__inset',
+      'div-title-text',
+      'div-goods',
+      'decorated__more',
+    ])
   })
 
   test('draws the default layout when the server has no decoration, under the first tab and a category tab', async ({
