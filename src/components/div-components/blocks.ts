@@ -1,8 +1,9 @@
 /**
  * The block switch's table: the component that draws each `componentName` of a page decoration.
- * The light kinds that open a page (search, categories, pictures, buttons, notices, titles) come
- * with the home screen, so its first screen needs no second trip for code. The kinds that draw
- * vehicles, shops and offers are loaded only when a decoration has them; once loaded they stay.
+ * The kinds that open a page (search, categories, pictures, buttons, notices, titles and the
+ * vehicle strip) come with the home screen, so its first screen needs no second trip for code.
+ * The kinds that draw vehicle lists, shops, offers and coupons are loaded only when a decoration
+ * has them; once loaded they stay.
  */
 import { markRaw, type Component } from 'vue'
 import DivSearch from './div-search/div-search.vue'
@@ -13,13 +14,13 @@ import DivNotice from './div-notice/div-notice.vue'
 import DivTitleText from './div-title-text/div-title-text.vue'
 import DivGoodsCategory from './div-goods-category/div-goods-category.vue'
 import DivImageMulti from './div-image-multi/div-image-multi.vue'
+import DivGoodsRow from './div-goods-row/div-goods-row.vue'
 import type { DecorationBlock, PageDecoration } from './records'
 
 type Loader = () => Promise<{ default: Component }>
 
 const loaders: Readonly<Record<string, Loader>> = {
   goodsComponent: () => import('./div-goods/div-goods.vue'),
-  goodsRowComponent: () => import('./div-goods-row/div-goods-row.vue'),
   shopComponent: () => import('./div-shop/div-shop.vue'),
   couponComponent: () => import('./div-coupon/div-coupon.vue'),
   bargainComponent: () => import('./div-bargain/div-bargain.vue'),
@@ -39,6 +40,7 @@ const loaded = new Map<string, Component>(
     titleTextComponent: DivTitleText,
     goodsCategoryComponent: DivGoodsCategory,
     imageMultiComponent: DivImageMulti,
+    goodsRowComponent: DivGoodsRow,
   }),
 )
 

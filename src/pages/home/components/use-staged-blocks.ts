@@ -7,14 +7,16 @@ import { nextTick, onBeforeUnmount, ref, type Ref } from 'vue'
 import { loadBlocks } from '@/components/div-components/blocks'
 import type { DecorationBlock } from '@/components/div-components/records'
 import { usePageTimers } from '@/platform/page'
-import { scrollBox } from './scroll-box'
 
 /** Blocks drawn at once: enough to fill a phone's first screen. */
 export const FIRST_BLOCKS = 8
 /** Blocks added by each later stage. */
 export const BLOCKS_PER_STEP = 3
-/** How far below the visible part (a quarter of it) the end of the drawn blocks starts the next stage. */
-const AHEAD = '0px 0px 25% 0px'
+/**
+ * How far below the visible part (a quarter of it) the end of the drawn blocks starts the next
+ * stage: the page scrolls inside its own box, so the margin is set for scroll boxes as well.
+ */
+const AHEAD: IntersectionObserverInit & { scrollMargin?: string } = { rootMargin: '0px 0px 25% 0px', scrollMargin: '0px 0px 25% 0px' }
 
 export interface StagedBlocks {
   /** How many blocks of the list are drawn. */
@@ -70,7 +72,7 @@ export function useStagedBlocks(): StagedBlocks {
           if (again) void nextTick(() => watchEnd(id, list, end))
         })
       },
-      { root: scrollBox(target), rootMargin: AHEAD },
+      AHEAD,
     )
     observer.observe(target)
   }
