@@ -66,7 +66,8 @@ type Block = { componentName: string; data: Record<string, unknown> }
 
 /** The decoration record of the home page (page type 1). */
 export function homeDecoration(pick: { newest: DemoVehicle[]; hot: DemoVehicle[]; all: DemoVehicle[] }): Record<string, unknown> {
-  const strip = (v: DemoVehicle) => ({ id: v.id, picUrls: v.picUrls, name: v.name, sellPoint: v.sellPoint, priceDown: v.priceDown })
+  // A block draws a vehicle's first picture only.
+  const strip = (v: DemoVehicle) => ({ id: v.id, picUrls: v.picUrls.slice(0, 1), name: v.name, sellPoint: v.sellPoint, priceDown: v.priceDown })
   // The fields a vehicle card or row draws: the decoration carries no more than the block shows.
   const card = (v: DemoVehicle) => ({
     ...strip(v),

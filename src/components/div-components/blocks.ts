@@ -15,7 +15,8 @@ import DivTitleText from './div-title-text/div-title-text.vue'
 import DivGoodsCategory from './div-goods-category/div-goods-category.vue'
 import DivImageMulti from './div-image-multi/div-image-multi.vue'
 import DivGoodsRow from './div-goods-row/div-goods-row.vue'
-import type { DecorationBlock, PageDecoration } from './records'
+import { listOf } from './block-record'
+import type { DecorationBlock, ImageRecord, LinkedPicture, PageDecoration, SwiperRecord } from './records'
 
 type Loader = () => Promise<{ default: Component }>
 
@@ -93,4 +94,26 @@ export function decorationBlocks(record: unknown): DecorationBlock[] | null {
   return list.filter(
     (b): b is DecorationBlock => !!b && typeof b === 'object' && typeof (b as DecorationBlock).componentName === 'string',
   )
+}
+
+/** The picture a block shows first and large: a carousel's first slide, a picture block's picture. */
+function leadPicture(block: DecorationBlock): string | undefined {
+  const data: unknown = block.data
+  if (!data || typeof data !== 'object') return undefined
+  const url =
+    block.componentName === 'swiperComponent'
+      ? listOf<LinkedPicture>((data as SwiperRecord).swiperList).find((s) => s.imageUrl)?.imageUrl
+      : block.componentName === 'imageComponent'
+        ? (data as ImageRecord).imageUrl
+        : undefined
+  return typeof url === 'string' && url ? url : undefined
+}
+
+/** The first large picture among the blocks, in list order: the likely largest paint of the page. */
+export function firstPicture(blocks: readonly DecorationBlock[]): string | undefined {
+  for (const block of blocks) {
+    const url = leadPicture(block)
+    if (url) return url
+  }
+  return undefined
 }

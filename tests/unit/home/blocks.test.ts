@@ -4,6 +4,8 @@ import { setStorageSync } from '@/platform/storage'
 import { ScanError, setScanner, type ScanResult } from '@/platform/scanner'
 import { mountHost, resetUi, toastTexts, type MountedHost } from '../../support/host'
 import { callsTo, ENTRY, preload, routesWith, stubWire, type WireCall } from '../login/wire'
+import { firstPicture } from '@/components/div-components/blocks'
+import type { DecorationBlock } from '@/components/div-components/records'
 import { CATEGORY_TREE, decoration, HOME, homeWire, stubIntersection, tree } from './fixtures'
 
 let m: MountedHost
@@ -279,5 +281,16 @@ describe('category tab bar block', () => {
     await m.settle()
     await bar.find('.category-tabs__more').trigger('click')
     expect(top()?.url).toBe('/pages/goods/goods-list/index')
+  })
+})
+
+describe('first large picture of a decoration', () => {
+  it.each([
+    ['a carousel’s first slide with a picture', [{ componentName: 'searchComponent' }, { componentName: 'swiperComponent', data: { swiperList: [null, { imageUrl: '' }, { imageUrl: '/b1.svg' }, { imageUrl: '/b2.svg' }] } }], '/b1.svg'],
+    ['a picture block', [{ componentName: 'titleTextComponent', data: {} }, { componentName: 'imageComponent', data: { imageUrl: '/i.svg' } }], '/i.svg'],
+    ['the first of several, in list order', [{ componentName: 'imageComponent', data: { imageUrl: '/i.svg' } }, { componentName: 'swiperComponent', data: { swiperList: [{ imageUrl: '/b.svg' }] } }], '/i.svg'],
+    ['none in blocks without one', [{ componentName: 'swiperComponent', data: { swiperList: 'x' } }, { componentName: 'imageComponent', data: null }, { componentName: 'navButtonComponent', data: { navButtons: [{ imageUrl: '/n.svg' }] } }], undefined],
+  ])('is %s', (_case, blocks, url) => {
+    expect(firstPicture(blocks as DecorationBlock[])).toBe(url)
   })
 })

@@ -146,6 +146,8 @@ describe('home screen: decorated page', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     try {
       await open({ page: decoration(componentsList) })
+      vi.advanceTimersByTime(0)
+      await m.settle()
       expect(home().findAll('.div-title-text')).toHaveLength(8)
       vi.advanceTimersByTime(100)
       await m.settle()

@@ -4,7 +4,7 @@
  * of a stage's block kinds is loaded before the stage is drawn. A hidden page draws nothing more.
  */
 import { nextTick, onBeforeUnmount, ref, type Ref } from 'vue'
-import { loadBlocks } from '@/components/div-components/blocks'
+import { firstPicture, loadBlocks } from '@/components/div-components/blocks'
 import type { DecorationBlock } from '@/components/div-components/records'
 import { usePageTimers } from '@/platform/page'
 
@@ -23,12 +23,27 @@ export interface StagedBlocks {
   shown: Ref<number>
   /** True while blocks of the list are still to be drawn. */
   more: Ref<boolean>
-  /** Loads the code of a list's first screen; the list is drawn by `start`. */
+  /**
+   * Gets a list's first screen ready: asks for its first large picture, loads its block code and
+   * yields one task, so that the picture's request is out before the drawing begins. The list is
+   * drawn by `start`.
+   */
   prepare(list: readonly DecorationBlock[]): Promise<void>
   /** Draws the first screen of `list` and the rest in stages; `end` gives the element after the drawn blocks. */
   start(list: readonly DecorationBlock[], end: () => Element | null | undefined): void
   /** Draws nothing more. */
   stop(): void
+}
+
+/**
+ * Asks for a picture at high priority now, while its block is still to be drawn: the block's own
+ * picture then comes from the same request.
+ */
+function fetchEarly(url: string): void {
+  if (typeof Image !== 'function') return
+  const picture = new Image()
+  picture.fetchPriority = 'high'
+  picture.src = url
 }
 
 export function useStagedBlocks(): StagedBlocks {
@@ -91,7 +106,12 @@ export function useStagedBlocks(): StagedBlocks {
   return {
     shown,
     more,
-    prepare: (list) => loadBlocks(names(list.slice(0, FIRST_BLOCKS))),
+    async prepare(list) {
+      const first = list.slice(0, FIRST_BLOCKS)
+      const picture = firstPicture(first)
+      if (picture) fetchEarly(picture)
+      await Promise.all([loadBlocks(names(first)), new Promise<void>((resolve) => timers.setTimeout(resolve, 0))])
+    },
     start(list, end) {
       stop()
       const id = run
