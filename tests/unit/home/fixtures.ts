@@ -107,3 +107,22 @@ export function stubIntersection(always = false) {
     near: () => [...watching].forEach((o) => o.fire()),
   }
 }
+
+/** Idle moments under test control: `idle()` runs the callbacks waiting for one. */
+export function stubIdle() {
+  let waiting = new Map<number, IdleRequestCallback>()
+  let next = 1
+  vi.stubGlobal('requestIdleCallback', (fn: IdleRequestCallback) => {
+    waiting.set(next, fn)
+    return next++
+  })
+  vi.stubGlobal('cancelIdleCallback', (id: number) => waiting.delete(id))
+  return {
+    waiting: () => waiting.size,
+    idle: () => {
+      const due = waiting
+      waiting = new Map()
+      due.forEach((fn) => fn({ didTimeout: false, timeRemaining: () => 10 }))
+    },
+  }
+}

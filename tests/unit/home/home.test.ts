@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountHost, resetUi, type MountedHost } from '../../support/host'
 import { callsTo, ENTRY, preload, routesWith, stubWire, type WireCall } from '../login/wire'
@@ -11,6 +11,7 @@ import {
   PAGEDEVISE,
   SHOP_PAGE,
   shops,
+  stubIdle,
   stubIntersection,
   tree,
   vehicle,
@@ -120,6 +121,7 @@ describe('home screen: decorated page', () => {
   it('draws a long decoration’s first screen at once and the rest a few blocks at a time as its end comes near', async () => {
     const componentsList = Array.from({ length: 12 }, (_, i) => ({ componentName: 'titleTextComponent', data: { title: '块' + i } }))
     const view = stubIntersection()
+    stubIdle()
     await open({ page: decoration(componentsList) })
     const drawn = () => home().findAll('.div-title-text__title').map((t) => t.text())
     expect(drawn()).toEqual(componentsList.slice(0, 8).map((b) => b.data.title))
@@ -140,7 +142,39 @@ describe('home screen: decorated page', () => {
     expect(view.watched()).toEqual([])
   })
 
-  it('without intersection events draws the rest of a long decoration on the screen’s timers', async () => {
+  it('draws the rest of a long decoration one block at each idle moment, and nothing while the app is hidden', async () => {
+    const componentsList = Array.from({ length: 11 }, (_, i) => ({ componentName: 'titleTextComponent', data: { title: '块' + i } }))
+    stubIntersection()
+    const moments = stubIdle()
+    let background: (hidden: boolean) => void = () => undefined
+    calls = stubWire(homeWire({ page: decoration(componentsList) }))
+    m = await mountHost(routesWith(HOME), ENTRY, undefined, { listen: (fn) => (background = fn) })
+    await m.settle()
+    const count = () => home().findAll('.div-title-text').length
+    expect(count()).toBe(8)
+
+    moments.idle()
+    await m.settle()
+    expect(count()).toBe(9)
+
+    background(true)
+    moments.idle()
+    await m.settle()
+    expect(count()).toBe(9)
+    expect(moments.waiting()).toBe(0)
+
+    background(false)
+    await m.settle()
+    moments.idle()
+    await m.settle()
+    moments.idle()
+    await m.settle()
+    expect(count()).toBe(11)
+    expect(home().find('.decorated__more').exists()).toBe(true)
+    expect(moments.waiting()).toBe(0)
+  })
+
+  it('without intersection or idle events draws the rest of a long decoration on the screen’s timers', async () => {
     vi.stubGlobal('IntersectionObserver', undefined)
     const componentsList = Array.from({ length: 11 }, (_, i) => ({ componentName: 'titleTextComponent', data: { title: '块' + i } }))
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
@@ -149,8 +183,10 @@ describe('home screen: decorated page', () => {
       vi.advanceTimersByTime(0)
       await m.settle()
       expect(home().findAll('.div-title-text')).toHaveLength(8)
-      vi.advanceTimersByTime(100)
-      await m.settle()
+      for (let i = 0; i < 3; i++) {
+        vi.advanceTimersByTime(16)
+        await m.settle()
+      }
     } finally {
       vi.useRealTimers()
     }
@@ -161,6 +197,7 @@ describe('home screen: decorated page', () => {
   it('draws nothing more of a decoration that a reload replaced', async () => {
     let count = 12
     const view = stubIntersection()
+    stubIdle()
     calls = stubWire((c) =>
       c.url.pathname === PAGEDEVISE
         ? decoration(Array.from({ length: count }, (_, i) => ({ componentName: 'titleTextComponent', data: { title: `${count}-${i}` } })))
@@ -203,6 +240,9 @@ describe('home screen: decorated page', () => {
 })
 
 describe('home screen: default layout', () => {
+  // the 猜你喜欢 rows are drawn once their title comes near the view: here it is near at once
+  beforeEach(() => void stubIntersection(true))
+
   it('draws the default layout when the server has no decoration, with the first tab’s sections', async () => {
     await open()
     expect(home().find('.decorated').exists()).toBe(false)
@@ -230,6 +270,21 @@ describe('home screen: default layout', () => {
     expect(home().find('.guess-sub').text()).toBe('三省四市')
     expect(home().findAll('.goods-row .row')).toHaveLength(10)
     expect(home().find('.grid').exists()).toBe(false)
+  })
+
+  it('loads the 猜你喜欢 list at once and draws its rows when their title comes near the view', async () => {
+    const view = stubIntersection()
+    await open()
+    const guess = callsTo(calls, GOODS_PAGE).filter((c) => !c.url.searchParams.has('descs'))
+    expect(guess.map((c) => c.url.searchParams.get('current'))).toEqual(['1'])
+    expect(home().find('.guess-title').text()).toBe('猜你喜欢')
+    expect(home().find('.goods-row').exists()).toBe(false)
+    expect(view.watched()).toContain(home().find('.guess-title').element)
+
+    view.near()
+    await m.settle()
+    expect(home().findAll('.goods-row .row')).toHaveLength(10)
+    expect(view.watched()).not.toContain(home().find('.guess-title').element)
   })
 
   it.each([
