@@ -14,6 +14,7 @@ import { NEAR_VIEW } from './near-view'
 export const FIRST_BLOCKS = 8
 /** Blocks added at once when the end of the drawn blocks comes near the view. */
 export const BLOCKS_PER_STEP = 3
+
 export interface StagedBlocks {
   /** How many blocks of the list are drawn. */
   shown: Ref<number>
