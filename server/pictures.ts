@@ -1,5 +1,22 @@
 /** Generated pictures for the static path: vehicles, shops, banners and placeholders as SVG. */
 
+/**
+ * A picture's address names its content (the drawing code and its query), so a browser may keep
+ * it for a year and never ask again.
+ */
+export const PICTURE_CACHE = 'public, max-age=31536000, immutable'
+
+/** The reply carrying an SVG picture. */
+export function svg(body: string): Response {
+  return new Response(body, { headers: { 'content-type': 'image/svg+xml', 'cache-control': PICTURE_CACHE } })
+}
+
+/** A picture side from the query: a whole number of px from 16 to 2000, else the fallback. */
+export function pictureSide(value: string | undefined, fallback: number): number {
+  const n = Math.round(Number(value))
+  return Number.isFinite(n) && n >= 16 && n <= 2000 ? n : fallback
+}
+
 const palette = ['#2f5bea', '#1f8a70', '#c2410c', '#7c3aed', '#0e7490', '#b45309', '#be123c', '#4d7c0f']
 
 function hash(text: string): number {

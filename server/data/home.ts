@@ -66,7 +66,21 @@ type Block = { componentName: string; data: Record<string, unknown> }
 
 /** The decoration record of the home page (page type 1). */
 export function homeDecoration(pick: { newest: DemoVehicle[]; hot: DemoVehicle[]; all: DemoVehicle[] }): Record<string, unknown> {
-  const strip = (v: DemoVehicle) => ({ id: v.id, picUrls: v.picUrls, name: v.name, sellPoint: v.sellPoint, priceDown: v.priceDown })
+  // A block draws a vehicle's first picture only.
+  const strip = (v: DemoVehicle) => ({ id: v.id, picUrls: v.picUrls.slice(0, 1), name: v.name, sellPoint: v.sellPoint, priceDown: v.priceDown })
+  // The fields a vehicle card or row draws: the decoration carries no more than the block shows.
+  const card = (v: DemoVehicle) => ({
+    ...strip(v),
+    spuCode: v.spuCode,
+    status: v.status,
+    seeNum: v.seeNum,
+    saleNum: v.saleNum,
+    pointsGiveSwitch: v.pointsGiveSwitch,
+    registrationdate: v.registrationdate,
+    mileage: v.mileage,
+    fueltype: v.fueltype,
+    renzhengtype: v.renzhengtype,
+  })
   const componentsList: Block[] = [
     {
       componentName: 'searchComponent',
@@ -169,7 +183,7 @@ export function homeDecoration(pick: { newest: DemoVehicle[]; hot: DemoVehicle[]
       componentName: 'titleTextComponent',
       data: { title: '精选好车', subtitle: '每日更新 · 检测认证', titleColor: '#1f2329', background: '#ffffff', pageUrl: '/pages/goods/goods-list/index' },
     },
-    { componentName: 'goodsComponent', data: { showType: 'card', pageSpacing: 0, goodsList: pick.all } },
+    { componentName: 'goodsComponent', data: { showType: 'card', pageSpacing: 0, goodsList: pick.all.map(card) } },
   ]
   return { id: '1850000000000000001', pageType: '1', pageName: '首页', pageComponent: { componentsList } }
 }

@@ -10,6 +10,7 @@ import { bodyOf, ok, refuse, refuseSignedOut } from '../reply'
 import { regionTree } from '../data/regions'
 import { cityCentres, postId, postLabels, postTime, seedPosts, type DemoPost } from '../data/posts'
 import { userByToken, type DemoUser } from '../state'
+import { svg } from '../pictures'
 
 const PAGE_SIZE = 10
 const TITLE_MAX = 40
@@ -90,8 +91,6 @@ function placeName(latitude: number, longitude: number): string {
   }
   return best.name
 }
-
-const svg = (body: string) => new Response(body, { headers: { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600' } })
 
 const icons: Record<string, string> = {
   // The place marker of the feed's search bar.

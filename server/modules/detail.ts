@@ -10,11 +10,10 @@ import { shopById, shops } from '../data/shops'
 import { vehicleById, vehicles, type DemoVehicle } from '../data/vehicles'
 import { appraisalsWhere } from '../data/mall-orders'
 import { userByToken, state, type DemoUser } from '../state'
+import { svg } from '../pictures'
 
 /** Path ids are decimal texts: the pattern keeps named paths ("page", "list") out of these routes. */
 const ID = ':id{[0-9]+}'
-
-const svg = (body: string) => new Response(body, { headers: { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600' } })
 
 const sessionUser = (c: Context): DemoUser | undefined => userByToken(c.req.header('third-session'))
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v))

@@ -16,8 +16,7 @@ import {
   withdrawnFen,
   yuan,
 } from '../data/distribution'
-
-const svg = (body: string) => new Response(body, { headers: { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600' } })
+import { svg } from '../pictures'
 
 /** The menu icons of the centre, by name: colour and glyph. */
 const ICONS: Record<string, [string, string]> = {

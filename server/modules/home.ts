@@ -10,10 +10,9 @@ import { bodyOf, ok, pageOf } from '../reply'
 import { homeDecoration } from '../data/home'
 import { shops } from '../data/shops'
 import { filterVehicles } from './goods'
+import { pictureSide, svg } from '../pictures'
 
 let decorated = true
-
-const svg = (body: string) => new Response(body, { headers: { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600' } })
 
 /** The customer-service QR poster shown in the home screen's popup (500 × 700). */
 function serviceQrSvg(): string {
@@ -64,31 +63,37 @@ const grounds: Array<[string, string]> = [
 ]
 const groundOf = (key: string) => grounds[[...key].reduce((h, ch) => (h * 31 + ch.charCodeAt(0)) >>> 0, 7) % grounds.length]!
 
-/** A banner: gradient ground, soft rings, a truck outline, title and subtitle. */
+/** A length of a drawing: at most one decimal. */
+const n = (value: number) => String(Math.round(value * 10) / 10)
+
+/** A banner at the size asked: gradient ground, soft rings, a truck outline, title and subtitle. */
 function bannerSvg(title: string, subtitle: string, width: number, height: number): string {
   const [from, to] = groundOf(title)
-  const scale = height / 300
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
-<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
-<rect width="${width}" height="${height}" fill="url(#g)"/>
-<circle cx="${width - 60 * scale}" cy="${40 * scale}" r="${130 * scale}" fill="#fff" fill-opacity="0.1"/>
-<circle cx="${width - 200 * scale}" cy="${height + 30 * scale}" r="${110 * scale}" fill="#fff" fill-opacity="0.08"/>
-<g transform="translate(${width - 300 * scale} ${height - 150 * scale}) scale(${scale})" fill="#fff" fill-opacity="0.9">
-<rect x="0" y="10" width="170" height="80" rx="6"/><path d="M178 30h52l36 34v26H178z"/><rect x="190" y="38" width="34" height="22" rx="3" fill="${from}"/>
-<circle cx="40" cy="100" r="20" fill="#1f2937"/><circle cx="100" cy="100" r="20" fill="#1f2937"/><circle cx="225" cy="100" r="20" fill="#1f2937"/></g>
-<text x="${40 * scale}" y="${height / 2 - 6 * scale}" font-family="sans-serif" font-size="${Math.round(46 * scale)}" font-weight="700" fill="#fff">${escapeXml(title)}</text>
-<text x="${40 * scale}" y="${height / 2 + 44 * scale}" font-family="sans-serif" font-size="${Math.round(26 * scale)}" fill="#fff" fill-opacity="0.9">${escapeXml(subtitle)}</text>
-</svg>`
+  const k = height / 300
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
+    `<defs><linearGradient id="g" x2="1" y2="1"><stop stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
+    `<rect width="${width}" height="${height}" fill="url(#g)"/>` +
+    `<circle cx="${n(width - 60 * k)}" cy="${n(40 * k)}" r="${n(130 * k)}" fill="#fff" fill-opacity=".1"/>` +
+    `<circle cx="${n(width - 200 * k)}" cy="${n(height + 30 * k)}" r="${n(110 * k)}" fill="#fff" fill-opacity=".08"/>` +
+    `<g transform="translate(${n(width - 300 * k)} ${n(height - 150 * k)}) scale(${Math.round(k * 100) / 100})" fill="#fff" fill-opacity=".9">` +
+    `<rect y="10" width="170" height="80" rx="6"/><path d="M178 30h52l36 34v26H178z"/><rect x="190" y="38" width="34" height="22" rx="3" fill="${from}"/>` +
+    `<g fill="#1f2937"><circle cx="40" cy="100" r="20"/><circle cx="100" cy="100" r="20"/><circle cx="225" cy="100" r="20"/></g></g>` +
+    `<g font-family="sans-serif" fill="#fff">` +
+    `<text x="${n(40 * k)}" y="${n(height / 2 - 6 * k)}" font-size="${Math.round(46 * k)}" font-weight="700">${escapeXml(title)}</text>` +
+    `<text x="${n(40 * k)}" y="${n(height / 2 + 44 * k)}" font-size="${Math.round(26 * k)}" fill-opacity=".9">${escapeXml(subtitle)}</text></g></svg>`
+  )
 }
 
-/** A round navigation icon with the entry's first character. */
-function navIconSvg(text: string): string {
+/** A round navigation icon at the size asked, with the entry's first character. */
+function navIconSvg(text: string, size: number): string {
   const [from, to] = groundOf(text)
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">
-<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${to}"/><stop offset="1" stop-color="${from}"/></linearGradient></defs>
-<circle cx="48" cy="48" r="48" fill="url(#g)"/>
-<text x="48" y="62" text-anchor="middle" font-family="sans-serif" font-size="40" font-weight="700" fill="#fff">${escapeXml([...text][0] ?? '')}</text>
-</svg>`
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 96 96">` +
+    `<defs><linearGradient id="g" x2="1" y2="1"><stop stop-color="${to}"/><stop offset="1" stop-color="${from}"/></linearGradient></defs>` +
+    `<circle cx="48" cy="48" r="48" fill="url(#g)"/>` +
+    `<text x="48" y="62" text-anchor="middle" font-family="sans-serif" font-size="40" font-weight="700" fill="#fff">${escapeXml([...text][0] ?? '')}</text></svg>`
+  )
 }
 
 export const homeModule: DemoModule = {
@@ -112,9 +117,9 @@ export const homeModule: DemoModule = {
 
     app.get('/static/public/img/service-qr.png', () => svg(serviceQrSvg()))
     app.get('/static/home/banner.svg', (c) =>
-      svg(bannerSvg(c.req.query('t') ?? '', c.req.query('s') ?? '', Number(c.req.query('w')) || 750, Number(c.req.query('h')) || 300)),
+      svg(bannerSvg(c.req.query('t') ?? '', c.req.query('s') ?? '', pictureSide(c.req.query('w'), 750), pictureSide(c.req.query('h'), 300))),
     )
-    app.get('/static/home/nav.svg', (c) => svg(navIconSvg(c.req.query('t') ?? '')))
+    app.get('/static/home/nav.svg', (c) => svg(navIconSvg(c.req.query('t') ?? '', pictureSide(c.req.query('w') ?? c.req.query('h'), 96))))
     // Icons of other families are registered by their own modules: an unknown name passes on.
     app.get('/static/icon/:name', async (c, next) => {
       const body = icons[c.req.param('name').replace(/\.\w+$/, '')]

@@ -8,6 +8,7 @@ import { ID_CARD_READING } from '../data/identity'
 import type { DemoModule } from '../module'
 import { bodyOf, ok, refuse, refuseSignedOut } from '../reply'
 import { state, userByToken, type DemoUser } from '../state'
+import { svg } from '../pictures'
 
 const FIELDS = ['faceurl', 'backurl', 'name', 'idnumber', 'issueauthority', 'validperiod'] as const
 type IdentityRecord = Record<(typeof FIELDS)[number], string>
@@ -17,8 +18,6 @@ const records = new Map<string, IdentityRecord>()
 
 const signedIn = (c: Context): DemoUser | undefined => userByToken(c.req.header('third-session'))
 const text = (v: unknown): string => (typeof v === 'string' ? v.trim() : '')
-
-const svg = (body: string) => new Response(body, { headers: { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600' } })
 
 function cardSvg(side: 'face' | 'back'): string {
   const face =

@@ -8,6 +8,7 @@ import { bodyOf, ok, pageOf, refuse, refuseSignedOut } from '../reply'
 import { state as hostState, userByToken, type DemoUser } from '../state'
 import { hostTime } from '../data/auctions'
 import { inputsFor, resetInsuranceData, runQuery, seedRecords, services, type QueryRecord } from '../data/insurance'
+import { svg } from '../pictures'
 
 interface Access {
   authority: number
@@ -44,8 +45,6 @@ function listPage(c: Context, rows: QueryRecord[]) {
   const page = pageOf(hits, q)
   return ok(c, { ...page, records: page.records.map(({ cbitVo, userServiceNumber }) => ({ cbitVo, userServiceNumber })) })
 }
-
-const svg = (body: string) => new Response(body, { headers: { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600' } })
 
 /** The notice pictures: a tick (application submitted) and an exclamation mark (no access). */
 const noticeSvg = (colour: string, mark: string) =>

@@ -28,6 +28,7 @@ import {
   type DemoGroup,
   type DemoUserBargain,
 } from '../data/promotions'
+import { svg } from '../pictures'
 
 /** A second buyer who can join the demo user's groups and cut their bargains. */
 export const SECOND_BUYER = { id: '1600000000000000201', phone: '13700137000', nickName: '拼友小李' }
@@ -96,7 +97,7 @@ function withViewerCut(u: DemoUserBargain, viewerId: string | undefined): Record
 }
 
 function register(app: Hono): void {
-  app.get('/static/public/img/bargain-bg.png', () => new Response(BARGAIN_BG_SVG, { headers: { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600' } }))
+  app.get('/static/public/img/bargain-bg.png', () => svg(BARGAIN_BG_SVG))
 
   // Orders of the promotions: checked before the orders module creates them, followed up after.
   app.post('/mallapi/orderinfo', async (c, next) => {

@@ -5,8 +5,7 @@
  */
 import type { Hono } from 'hono'
 import type { DemoModule } from '../module'
-
-const svg = (body: string) => new Response(body, { headers: { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600' } })
+import { svg } from '../pictures'
 
 const icons: Record<string, string> = {
   // An empty comparison slot.

@@ -3,13 +3,11 @@ import type { Hono } from 'hono'
 import type { DemoModule } from '../module'
 import { ok, pageOf } from '../reply'
 import { shops } from '../data/shops'
-import { emptyBoxSvg } from '../pictures'
+import { emptyBoxSvg, svg } from '../pictures'
 import { filterVehicles } from './goods'
 
 /** Vehicles shown under each shop card. */
 const VEHICLES_PER_SHOP = 3
-
-const svg = (body: string) => new Response(body, { headers: { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600' } })
 
 export const shopsModule: DemoModule = {
   register(app: Hono) {

@@ -1,6 +1,6 @@
 /** Static pictures and the maker's site pages (policies) served by the demo host. */
 import type { Hono } from 'hono'
-import { certifiedBadgeSvg, emptyBoxSvg, labelSvg, loansBannerSvg, placeholderSvg, vehicleSvg } from '../pictures'
+import { certifiedBadgeSvg, emptyBoxSvg, labelSvg, loansBannerSvg, pictureSide, placeholderSvg, svg, vehicleSvg } from '../pictures'
 
 const safeDecode = (text: string) => {
   try {
@@ -9,8 +9,6 @@ const safeDecode = (text: string) => {
     return text
   }
 }
-
-const svg = (body: string) => new Response(body, { headers: { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600' } })
 
 const sitePages: Record<string, { title: string; body: string }> = {
   '76': { title: '隐私政策', body: '我们仅为提供车辆交易、竞拍和账户服务收集必要的信息，并按法律法规保护您的个人信息。' },
@@ -30,7 +28,7 @@ export function registerStatic(app: Hono): void {
   })
   app.get('/static/label/:text', (c) => {
     const text = decodeURIComponent(c.req.param('text')).replace(/\.\w+$/, '')
-    return svg(labelSvg(text, Number(c.req.query('w')) || 750, Number(c.req.query('h')) || 320))
+    return svg(labelSvg(text, pictureSide(c.req.query('w'), 750), pictureSide(c.req.query('h'), 320)))
   })
   app.get('/index.php', (c) => {
     const page = sitePages[c.req.query('aid') ?? '']

@@ -50,25 +50,28 @@ test.describe('home screen', () => {
     await expect(home.locator('.home-skeleton')).toHaveCount(0)
     await expect(home.locator('.nav-bar__title')).toHaveText('首页')
     await expect(home.locator('.category-tabs__tab').first()).toHaveText('解放')
-    for (const block of [
-      '.div-swiper',
-      '.div-nav-button',
-      '.div-notice',
-      '.div-image',
-      '.div-title-text',
-      '.div-goods-row',
-      '.div-image-multi',
-      '.div-shop',
-      '.div-seckill',
-      '.div-groupon',
-      '.div-bargain',
-      '.div-coupon',
-      '.div-goods-new',
-      '.div-goods',
-    ]) {
-      await expect(home.locator(block).first(), block).toBeAttached()
-    }
+    // the first screen comes at once, the later blocks while the page is idle
     await expect(home.locator('.decorated__more')).toHaveText('----- 点击查看更多车辆 -----')
+    const drawn = await home.locator('.decorated > *').evaluateAll((els) => els.map((e) => e.classList[0]))
+    expect(drawn).toEqual([
+      'div-search',
+      'category-tabs',
+      'div-swiper',
+      'div-nav-button',
+      'div-notice',
+      'div-base-navigator',
+      'div-goods-row',
+      'div-image-multi',
+      'div-shop',
+      'div-seckill',
+      'div-groupon',
+      'div-bargain',
+      'div-coupon',
+      'decorated__inset',
+      'div-title-text',
+      'div-goods',
+      'decorated__more',
+    ])
     await shot('home-decorated-top')
 
     const height = await home.evaluate((el) => el.scrollHeight)
@@ -77,6 +80,24 @@ test.describe('home screen', () => {
       await scrollHome(page, y)
       await shot(`home-decorated-${++part}`)
     }
+  })
+
+  test('draws the later blocks of the decorated page at once as the page is scrolled to them', async ({ page }) => {
+    await page.addInitScript(() => {
+      // no idle moments: only the approach of the page end draws more
+      window.requestIdleCallback = () => 0
+    })
+    await page.goto('/')
+    const home = page.locator(HOME_SCROLL)
+    await expect(home.locator('.decorated .div-goods-row')).toBeVisible()
+    await expect(home.locator('.decorated .list-footer')).toBeAttached()
+    await expect(home.locator('.div-goods')).toHaveCount(0)
+    for (let part = 0; !(await home.locator('.decorated__more').count()); part++) {
+      expect(part, 'screens down to the end').toBeLessThan(16)
+      await home.evaluate((el) => el.scrollBy(0, 700))
+      await page.waitForTimeout(250)
+    }
+    await expect(home.locator('.div-goods .card').first()).toBeAttached()
   })
 
   test('draws the default layout when the server has no decoration, under the first tab and a category tab', async ({
@@ -91,11 +112,13 @@ test.describe('home screen', () => {
     await expect(home.locator('.category-tabs__tab').first()).toHaveText('推荐')
     await expect(home.locator('.section__title')).toHaveText(['新品首发', '店铺甄选'])
     await expect(home.locator('.promos__text')).toHaveText(['拼团活动', '砍价活动', '秒杀活动', '领优惠券'])
-    await expect(home.locator('.goods-row .row').first()).toBeVisible()
     await stillSpinners(page)
     await shot('home-default-top')
     await scrollHome(page, 700)
     await shot('home-default-hot')
+    // the 猜你喜欢 rows come as their title nears the view
+    await home.locator('.guess-title').scrollIntoViewIfNeeded()
+    await expect(home.locator('.goods-row .row').first()).toBeVisible()
     await scrollHome(page, 1400)
     await shot('home-default-guess')
 

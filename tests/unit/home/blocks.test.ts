@@ -4,7 +4,9 @@ import { setStorageSync } from '@/platform/storage'
 import { ScanError, setScanner, type ScanResult } from '@/platform/scanner'
 import { mountHost, resetUi, toastTexts, type MountedHost } from '../../support/host'
 import { callsTo, ENTRY, preload, routesWith, stubWire, type WireCall } from '../login/wire'
-import { CATEGORY_TREE, decoration, HOME, homeWire, tree } from './fixtures'
+import { firstPicture } from '@/components/div-components/blocks'
+import type { DecorationBlock } from '@/components/div-components/records'
+import { CATEGORY_TREE, decoration, HOME, homeWire, stubIntersection, tree } from './fixtures'
 
 let m: MountedHost
 let calls: WireCall[]
@@ -22,6 +24,7 @@ const signIn = () => setStorageSync('user_info', { id: '1600000000000000001', us
 
 beforeAll(() => preload(HOME))
 afterEach(async () => {
+  vi.unstubAllGlobals()
   setScanner(null)
   m?.wrapper.unmount()
   await resetUi()
@@ -224,6 +227,7 @@ describe('strip and offer blocks', () => {
 describe('block lists holding entries that are not records', () => {
   it('leaves those entries out and draws the rest of the page', async () => {
     const v = { id: '1780000000000000009', name: '欧曼GTL', picUrls: null, priceDown: 99000 }
+    stubIntersection(true)
     await openBlocks([
       { componentName: 'goodsRowComponent', data: { title: '好车', goodsList: [null, v, 'x'] } },
       { componentName: 'goodsComponent', data: { showType: 'card', goodsList: [null, v] } },
@@ -239,7 +243,7 @@ describe('block lists holding entries that are not records', () => {
       { componentName: 'imageMultiComponent', data: { imageList: [null, { imageUrl: '/m.svg' }] } },
       { componentName: 'titleTextComponent', data: { title: '最后一块' } },
     ])
-    // a long decoration is drawn a few blocks at a time
+    // a long decoration is drawn a few blocks at a time as its end comes near
     await vi.waitFor(() => expect(home().find('.div-title-text').exists()).toBe(true))
     const count = (sel: string) => home().findAll(sel).length
     expect(count('.div-goods-row .vehicle-tile')).toBe(1)
@@ -277,5 +281,16 @@ describe('category tab bar block', () => {
     await m.settle()
     await bar.find('.category-tabs__more').trigger('click')
     expect(top()?.url).toBe('/pages/goods/goods-list/index')
+  })
+})
+
+describe('first large picture of a decoration', () => {
+  it.each([
+    ['a carousel’s first slide with a picture', [{ componentName: 'searchComponent' }, { componentName: 'swiperComponent', data: { swiperList: [null, { imageUrl: '' }, { imageUrl: '/b1.svg' }, { imageUrl: '/b2.svg' }] } }], '/b1.svg'],
+    ['a picture block', [{ componentName: 'titleTextComponent', data: {} }, { componentName: 'imageComponent', data: { imageUrl: '/i.svg' } }], '/i.svg'],
+    ['the first of several, in list order', [{ componentName: 'imageComponent', data: { imageUrl: '/i.svg' } }, { componentName: 'swiperComponent', data: { swiperList: [{ imageUrl: '/b.svg' }] } }], '/i.svg'],
+    ['none in blocks without one', [{ componentName: 'swiperComponent', data: { swiperList: 'x' } }, { componentName: 'imageComponent', data: null }, { componentName: 'navButtonComponent', data: { navButtons: [{ imageUrl: '/n.svg' }] } }], undefined],
+  ])('is %s', (_case, blocks, url) => {
+    expect(firstPicture(blocks as DecorationBlock[])).toBe(url)
   })
 })

@@ -1,4 +1,5 @@
 /** Replies for the home screen's tests: a decoration by its blocks, the category tree, vehicles and shops. */
+import { vi } from 'vitest'
 import type { WireCall, WireHandler, WireReply } from '../login/wire'
 
 export const HOME = '/pages/home/index'
@@ -67,5 +68,61 @@ export function homeWire(r: HomeReplies = {}): WireHandler {
       default:
         return undefined
     }
+  }
+}
+
+/**
+ * Intersection events under test control. `near()` tells every watched element that it has come
+ * near the view; with `always`, every element is near as soon as it is watched.
+ */
+export function stubIntersection(always = false) {
+  const watching = new Set<FakeObserver>()
+  class FakeObserver {
+    target: Element | null = null
+    constructor(
+      private readonly callback: IntersectionObserverCallback,
+      readonly options: IntersectionObserverInit = {},
+    ) {}
+    observe(target: Element) {
+      this.target = target
+      watching.add(this)
+      if (always) queueMicrotask(() => this.fire())
+    }
+    unobserve() {
+      watching.delete(this)
+    }
+    disconnect() {
+      watching.delete(this)
+    }
+    takeRecords() {
+      return []
+    }
+    fire() {
+      if (watching.has(this)) this.callback([{ isIntersecting: true, target: this.target } as IntersectionObserverEntry], this as never)
+    }
+  }
+  vi.stubGlobal('IntersectionObserver', FakeObserver)
+  return {
+    watched: () => [...watching].map((o) => o.target),
+    near: () => [...watching].forEach((o) => o.fire()),
+  }
+}
+
+/** Idle moments under test control: `idle()` runs the callbacks waiting for one. */
+export function stubIdle() {
+  let waiting = new Map<number, IdleRequestCallback>()
+  let next = 1
+  vi.stubGlobal('requestIdleCallback', (fn: IdleRequestCallback) => {
+    waiting.set(next, fn)
+    return next++
+  })
+  vi.stubGlobal('cancelIdleCallback', (id: number) => waiting.delete(id))
+  return {
+    waiting: () => waiting.size,
+    idle: () => {
+      const due = waiting
+      waiting = new Map()
+      due.forEach((fn) => fn({ didTimeout: false, timeRemaining: () => 10 }))
+    },
   }
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { mountHost, resetUi, type MountedHost } from '../../support/host'
 import { callsTo, ENTRY, preload, routesWith, stubWire, type WireCall } from '../login/wire'
@@ -11,6 +11,8 @@ import {
   PAGEDEVISE,
   SHOP_PAGE,
   shops,
+  stubIdle,
+  stubIntersection,
   tree,
   vehicle,
   vehicles,
@@ -37,6 +39,7 @@ async function selectTab(name: string) {
 
 beforeAll(() => preload(HOME))
 afterEach(async () => {
+  vi.unstubAllGlobals()
   m?.wrapper.unmount()
   await resetUi()
 })
@@ -115,23 +118,99 @@ describe('home screen: decorated page', () => {
     expect(tabs().map((t) => t.text())).toContain('推荐')
   })
 
-  it('draws a long decoration a few blocks at a time, with the loading footer until the last', async () => {
+  it('draws a long decoration’s first screen at once and the rest a few blocks at a time as its end comes near', async () => {
+    const componentsList = Array.from({ length: 12 }, (_, i) => ({ componentName: 'titleTextComponent', data: { title: '块' + i } }))
+    const view = stubIntersection()
+    stubIdle()
+    await open({ page: decoration(componentsList) })
+    const drawn = () => home().findAll('.div-title-text__title').map((t) => t.text())
+    expect(drawn()).toEqual(componentsList.slice(0, 8).map((b) => b.data.title))
+    expect(home().find('.decorated__more').exists()).toBe(false)
+    // the loading footer under the drawn blocks is what is watched
+    expect(view.watched()).toContain(home().find('.decorated .list-footer').element)
+
+    view.near()
+    await m.settle()
+    expect(drawn()).toHaveLength(11)
+    expect(view.watched()).toContain(home().find('.decorated .list-footer').element)
+
+    view.near()
+    await m.settle()
+    expect(drawn()).toEqual(componentsList.map((b) => b.data.title))
+    expect(home().find('.decorated .list-footer').exists()).toBe(false)
+    expect(home().find('.decorated__more').exists()).toBe(true)
+    expect(view.watched()).toEqual([])
+  })
+
+  it('draws the rest of a long decoration one block at each idle moment, and nothing while the app is hidden', async () => {
+    const componentsList = Array.from({ length: 11 }, (_, i) => ({ componentName: 'titleTextComponent', data: { title: '块' + i } }))
+    stubIntersection()
+    const moments = stubIdle()
+    let background: (hidden: boolean) => void = () => undefined
+    calls = stubWire(homeWire({ page: decoration(componentsList) }))
+    m = await mountHost(routesWith(HOME), ENTRY, undefined, { listen: (fn) => (background = fn) })
+    await m.settle()
+    const count = () => home().findAll('.div-title-text').length
+    expect(count()).toBe(8)
+
+    moments.idle()
+    await m.settle()
+    expect(count()).toBe(9)
+
+    background(true)
+    moments.idle()
+    await m.settle()
+    expect(count()).toBe(9)
+    expect(moments.waiting()).toBe(0)
+
+    background(false)
+    await m.settle()
+    moments.idle()
+    await m.settle()
+    moments.idle()
+    await m.settle()
+    expect(count()).toBe(11)
+    expect(home().find('.decorated__more').exists()).toBe(true)
+    expect(moments.waiting()).toBe(0)
+  })
+
+  it('without intersection or idle events draws the rest of a long decoration on the screen’s timers', async () => {
+    vi.stubGlobal('IntersectionObserver', undefined)
     const componentsList = Array.from({ length: 11 }, (_, i) => ({ componentName: 'titleTextComponent', data: { title: '块' + i } }))
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     try {
       await open({ page: decoration(componentsList) })
+      vi.advanceTimersByTime(0)
+      await m.settle()
       expect(home().findAll('.div-title-text')).toHaveLength(8)
-      expect(home().find('.decorated .list-footer').exists()).toBe(true)
-      expect(home().find('.decorated__more').exists()).toBe(false)
-      vi.advanceTimersByTime(100)
-      await flushPromises()
+      for (let i = 0; i < 3; i++) {
+        vi.advanceTimersByTime(16)
+        await m.settle()
+      }
     } finally {
       vi.useRealTimers()
     }
     expect(home().findAll('.div-title-text')).toHaveLength(11)
-    expect(home().findAll('.div-title-text__title').map((t) => t.text())).toEqual(componentsList.map((b) => b.data.title))
-    expect(home().find('.decorated .list-footer').exists()).toBe(false)
     expect(home().find('.decorated__more').exists()).toBe(true)
+  })
+
+  it('draws nothing more of a decoration that a reload replaced', async () => {
+    let count = 12
+    const view = stubIntersection()
+    stubIdle()
+    calls = stubWire((c) =>
+      c.url.pathname === PAGEDEVISE
+        ? decoration(Array.from({ length: count }, (_, i) => ({ componentName: 'titleTextComponent', data: { title: `${count}-${i}` } })))
+        : undefined,
+    )
+    m = await mountHost(routesWith(HOME), ENTRY)
+    await m.settle()
+    expect(view.watched()).not.toEqual([])
+    count = 3
+    m.host.top!.emit('pullDown')
+    await m.settle()
+    expect(home().findAll('.div-title-text__title').map((t) => t.text())).toEqual(['3-0', '3-1', '3-2'])
+    expect(view.watched()).toEqual([])
   })
 
   it('reads a page component sent as JSON text', async () => {
@@ -161,6 +240,9 @@ describe('home screen: decorated page', () => {
 })
 
 describe('home screen: default layout', () => {
+  // the 猜你喜欢 rows are drawn once their title comes near the view: here it is near at once
+  beforeEach(() => void stubIntersection(true))
+
   it('draws the default layout when the server has no decoration, with the first tab’s sections', async () => {
     await open()
     expect(home().find('.decorated').exists()).toBe(false)
@@ -188,6 +270,21 @@ describe('home screen: default layout', () => {
     expect(home().find('.guess-sub').text()).toBe('三省四市')
     expect(home().findAll('.goods-row .row')).toHaveLength(10)
     expect(home().find('.grid').exists()).toBe(false)
+  })
+
+  it('loads the 猜你喜欢 list at once and draws its rows when their title comes near the view', async () => {
+    const view = stubIntersection()
+    await open()
+    const guess = callsTo(calls, GOODS_PAGE).filter((c) => !c.url.searchParams.has('descs'))
+    expect(guess.map((c) => c.url.searchParams.get('current'))).toEqual(['1'])
+    expect(home().find('.guess-title').text()).toBe('猜你喜欢')
+    expect(home().find('.goods-row').exists()).toBe(false)
+    expect(view.watched()).toContain(home().find('.guess-title').element)
+
+    view.near()
+    await m.settle()
+    expect(home().findAll('.goods-row .row')).toHaveLength(10)
+    expect(view.watched()).not.toContain(home().find('.guess-title').element)
   })
 
   it.each([
