@@ -50,7 +50,16 @@ test.describe('home screen', () => {
     await expect(home.locator('.home-skeleton')).toHaveCount(0)
     await expect(home.locator('.nav-bar__title')).toHaveText('首页')
     await expect(home.locator('.category-tabs__tab').first()).toHaveText('解放')
-    // the first screen comes at once, the later blocks while the page is idle
+    // the first screen comes at once; the later blocks while the page is idle when their code is
+    // at hand, the others as the page is scrolled to them
+    await expect(home.locator('.decorated .div-image-multi')).toBeAttached()
+    await expect(home.locator('.div-shop')).toHaveCount(0)
+    await shot('home-decorated-top')
+    for (let part = 0; !(await home.locator('.decorated__more').count()); part++) {
+      expect(part, 'screens down to the end').toBeLessThan(16)
+      await home.evaluate((el) => el.scrollBy(0, 700))
+      await page.waitForTimeout(250)
+    }
     await expect(home.locator('.decorated__more')).toHaveText('----- 点击查看更多车辆 -----')
     const drawn = await home.locator('.decorated > *').evaluateAll((els) => els.map((e) => e.classList[0]))
     expect(drawn).toEqual([
@@ -72,7 +81,7 @@ test.describe('home screen', () => {
       'div-goods',
       'decorated__more',
     ])
-    await shot('home-decorated-top')
+    await scrollHome(page, 0)
 
     const height = await home.evaluate((el) => el.scrollHeight)
     let part = 1

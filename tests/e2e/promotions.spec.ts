@@ -276,6 +276,13 @@ test('the home blocks and the user centre open these screens', async ({ page }) 
   await signIn(page)
   await page.goto('/#/pages/home/index')
   const home = screen(page, '/pages/home/index')
+  // the offer blocks are drawn as the page is scrolled to them
+  await expect(home.locator('.div-search')).toBeVisible()
+  for (let part = 0; !(await home.locator('.div-bargain').count()); part++) {
+    expect(part, 'screens down to the bargain block').toBeLessThan(16)
+    await home.evaluate((el) => el.scrollBy(0, 700))
+    await page.waitForTimeout(250)
+  }
   await home.locator('.div-bargain').getByText('解放J6P 460马力 砍价专场').first().click()
   await expect(screen(page, '/pageC/bargain/bargain-detail/index').locator('.bargain-card__name')).toHaveText('解放J6P 460马力 砍价专场')
   await page.goBack()

@@ -5,7 +5,7 @@
  * is drawn. A hidden page draws nothing more until it is shown again.
  */
 import { nextTick, onBeforeUnmount, ref, type Ref } from 'vue'
-import { firstPicture, loadBlocks } from '@/components/div-components/blocks'
+import { blockComponent, firstPicture, isBlockName, loadBlocks } from '@/components/div-components/blocks'
 import type { DecorationBlock } from '@/components/div-components/records'
 import { onHide, onShow, usePageInstance, usePageTimers } from '@/platform/page'
 import { NEAR_VIEW } from './near-view'
@@ -54,6 +54,8 @@ export function useStagedBlocks(): StagedBlocks {
   let cancelIdle: (() => void) | null = null
   /** The idle drawing that waits for the page to be shown again. */
   let resumeIdle: (() => void) | null = null
+  /** True while idle drawing goes on (waiting for an idle moment, drawing, or waiting for a show). */
+  let idling = false
   /** Between the page's hide and its next show (another tab, the app in the background). */
   let hidden = false
   /** Stages run one after another, so that each starts from what the last one drew. */
@@ -68,6 +70,7 @@ export function useStagedBlocks(): StagedBlocks {
     cancelIdle?.()
     cancelIdle = null
     resumeIdle = null
+    idling = false
   }
 
   /** Loads and draws the next `count` blocks of run `id`; false once the list is drawn or the run is over. */
@@ -94,7 +97,9 @@ export function useStagedBlocks(): StagedBlocks {
       observer?.disconnect()
       observer = null
       void step(id, list, BLOCKS_PER_STEP).then((again) => {
-        if (again) void nextTick(() => watchEnd(id, list, end))
+        if (!again) return
+        void nextTick(() => watchEnd(id, list, end))
+        if (!idling) onIdle(id, list)
       })
     }, NEAR_VIEW)
     observer.observe(target)
@@ -112,17 +117,32 @@ export function useStagedBlocks(): StagedBlocks {
     }
   }
 
-  /** One block per idle moment while the page is shown: short tasks that leave the page responsive. */
+  /** True when the next block to draw needs code that is not loaded yet (an unknown kind needs none). */
+  function nextNeedsCode(list: readonly DecorationBlock[]): boolean {
+    const name = list[shown.value]?.componentName
+    return isBlockName(name) && !blockComponent(name)
+  }
+
+  /**
+   * One block per idle moment while the page is shown: short tasks that leave the page responsive.
+   * Idle moments draw only blocks whose code is at hand; a block that needs its code loaded waits
+   * until it comes near the view, so the first screen loads no code for blocks out of sight.
+   */
   function onIdle(id: number, list: readonly DecorationBlock[]): void {
+    idling = true
     whenIdle(() => {
       cancelIdle = null
-      if (id !== run) return
+      if (id !== run || nextNeedsCode(list)) {
+        idling = false
+        return
+      }
       if (hidden || !page.view.visible) {
         resumeIdle = () => onIdle(id, list)
         return
       }
       void step(id, list, 1).then((again) => {
         if (again) onIdle(id, list)
+        else idling = false
       })
     })
   }
