@@ -3,9 +3,7 @@ import type { CarbaseRecord, Code, VehicleRecord, VehicleSku } from '@/api/recor
 import { FIELD_CODES, NO_DATE, SALE_STATUS, type CodedField, type SaleBadge } from './fields'
 
 export type { CarbaseRecord, Code, VehicleRecord, VehicleSku }
-
-/** Packaged picture for a vehicle without a first picture. */
-export const NO_PICTURE = '/static/public/img/no_pic.png'
+export { NO_PICTURE, coverPicture, shownPictures } from './picture'
 
 /** Null or absent: the value is missing. */
 export function isAbsent(value: unknown): value is null | undefined {
@@ -40,17 +38,6 @@ export function yearOf(value: unknown): string | null {
   const m = /^(\d{4})/.exec(codeText(value))
   if (!m || m[1] === '1900') return null
   return m[1]!
-}
-
-/** The cover picture: the first entry of `picUrls`, or the placeholder when that entry is empty. */
-export function coverPicture(record: Pick<VehicleRecord, 'picUrls'>): string {
-  const first = record.picUrls?.[0]
-  return typeof first === 'string' && first.trim() ? first : NO_PICTURE
-}
-
-/** The pictures worth showing: empty entries skipped. */
-export function shownPictures(record: Pick<VehicleRecord, 'picUrls'>): string[] {
-  return (record.picUrls ?? []).filter((u): u is string => typeof u === 'string' && u.trim() !== '')
 }
 
 /** The sale badge of a vehicle, or null for a state without text. */
