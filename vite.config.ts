@@ -23,6 +23,7 @@ export default defineConfig(({ mode }) => {
       port: 5173,
       proxy: { '/mallapi': demoHost, '/static': demoHost, '/__demo': demoHost, '/im': demoHost },
     },
-    build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+    // Module preloading is native in the browsers the build targets.
+    build: { target: 'es2020', chunkSizeWarningLimit: 600, modulePreload: { polyfill: false } },
   }
 })
