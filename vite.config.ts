@@ -23,7 +23,12 @@ export default defineConfig(({ mode }) => {
       port: 5173,
       proxy: { '/mallapi': demoHost, '/static': demoHost, '/__demo': demoHost, '/im': demoHost },
     },
-    // Module preloading is native in the browsers the build targets.
-    build: { target: 'es2020', chunkSizeWarningLimit: 600, modulePreload: { polyfill: false } },
+    build: {
+      // ES2022 for native class fields (no helper around every field); the app uses no syntax newer than that.
+      target: 'es2022',
+      chunkSizeWarningLimit: 600,
+      // A browser without module preloading fetches the same files when it imports them: no polyfill.
+      modulePreload: { polyfill: false },
+    },
   }
 })
