@@ -26,7 +26,7 @@ function routeOf(moduleId: string | null): string | null {
   return m && !m[1]!.includes('/components/') ? m[1]! : null
 }
 
-/** Each screen's styles and scripts (its chunk first, then the chunks it imports), the entry's left out. */
+/** Each screen's styles (in cascade order) and scripts (its chunk first), the entry's left out. */
 export function screenFileMap(chunks: BundleChunk[]): ScreenFileMap {
   const byFile = new Map(chunks.map((c) => [c.fileName, c]))
   const files: string[] = []
@@ -40,14 +40,15 @@ export function screenFileMap(chunks: BundleChunk[]): ScreenFileMap {
     if (!route) continue
     const scripts: string[] = []
     const styles = new Set<string>()
+    // The styles of what a chunk imports come before its own, so that its own rules win.
     const visit = (c: BundleChunk) => {
       if (c.isEntry || scripts.includes(c.fileName)) return
       scripts.push(c.fileName)
-      for (const css of c.viteMetadata?.importedCss ?? []) styles.add(css)
       for (const file of c.imports) {
         const next = byFile.get(file)
         if (next) visit(next)
       }
+      for (const css of c.viteMetadata?.importedCss ?? []) styles.add(css)
     }
     visit(chunk)
     routes[route] = [...styles, ...scripts].map(indexOf)

@@ -11,7 +11,7 @@ const chunk = (fileName: string, opts: { id?: string; entry?: boolean; imports?:
 })
 
 describe('the map of screen files', () => {
-  it('lists each screen route with its styles and then its scripts, sharing one file list, the main chunk left out', () => {
+  it('lists each screen route with its styles in cascade order and then its scripts, sharing one file list, the main chunk left out', () => {
     const map = screenFileMap([
       chunk('assets/index.js', { entry: true, id: '/w/src/main.ts', css: ['assets/index.css'] }),
       chunk('assets/home.js', { id: '/w/src/pages/home/index.vue', imports: ['assets/index.js', 'assets/row.js'], css: ['assets/home.css'] }),
@@ -21,7 +21,8 @@ describe('the map of screen files', () => {
     ])
     const files = (route: string) => map.r[route]!.map((i) => map.f[i])
     expect(Object.keys(map.r)).toEqual(['/pages/home/index', '/pageB/vk-auction/raise'])
-    expect(files('/pages/home/index')).toEqual(['assets/home.css', 'assets/row.css', 'assets/home.js', 'assets/row.js'])
+    // the styles of what a screen imports come first: its own rules win
+    expect(files('/pages/home/index')).toEqual(['assets/row.css', 'assets/home.css', 'assets/home.js', 'assets/row.js'])
     expect(files('/pageB/vk-auction/raise')).toEqual(['assets/row.css', 'assets/raise.js', 'assets/row.js'])
     expect(map.f).toHaveLength(new Set(map.f).size)
   })
