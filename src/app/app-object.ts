@@ -1,7 +1,6 @@
 /** The app object: global data, the navigation-bar height and the start-up steps screens wait for. */
 import { api } from '@/api'
 import { setTenantSource, sharedHeaders } from '@/api/request'
-import { preloadToasts } from '@/platform/dialogs'
 import { emitEvent } from '@/platform/events'
 import type { ImClient } from '@/platform/im'
 import { getSystemInfoSync } from '@/platform/system'
@@ -114,12 +113,9 @@ export function getApp(): AppObject {
 
 let listening = false
 
-/** Starts the permission listener once; the first tap or key starts loading the toasts it may bring. */
+/** Starts the permission listener once. */
 export function startAppServices(): void {
   if (listening) return
   listening = true
   getListener()
-  for (const type of ['pointerdown', 'keydown']) {
-    document.addEventListener(type, preloadToasts, { once: true, capture: true, passive: true })
-  }
 }

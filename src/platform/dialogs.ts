@@ -1,73 +1,48 @@
 /**
- * Toasts, modals, loading indicator and action sheet on Vant. Each loads its part on first use, so
- * the first screen does not carry them; a toast asked for before its part arrives shows when it does.
+ * Toasts, modals, loading indicator and action sheet on Vant. Toasts load with the app (the loading
+ * indicator of the first screen's requests needs them at once); the modal, its text field and the
+ * action sheet load on first use, so the first screen does not carry them.
  */
-import type { ToastWrapperInstance } from 'vant'
+import {
+  allowMultipleToast,
+  showFailToast,
+  showLoadingToast,
+  showSuccessToast,
+  showToast,
+  type ToastWrapperInstance,
+} from 'vant'
+import 'vant/es/toast/style'
 
-type ToastPart = typeof import('./dialog-parts/toast')
-
-let toastPart: ToastPart | null = null
-let toastLoad: Promise<ToastPart> | null = null
-
-function loadToastPart(): Promise<ToastPart> {
-  toastLoad ??= import('./dialog-parts/toast').then(
-    (part) => (toastPart = part),
-    (e: unknown) => {
-      toastLoad = null
-      throw e
-    },
-  )
-  return toastLoad
-}
-
-/** Runs `show` with the toast part: at once when it is in, else when it arrives. */
-function withToast(show: (part: ToastPart) => void): void {
-  if (toastPart) return show(toastPart)
-  loadToastPart().then(show, (e: unknown) => console.error('toast failed to load', e))
-}
-
-/** Starts loading the toast part, so that a later toast shows at once (and still shows when the network has gone). */
-export function preloadToasts(): void {
-  loadToastPart().catch(() => undefined)
-}
-
-interface Shown {
-  key: string
-  instance?: ToastWrapperInstance
-}
+allowMultipleToast(true)
 
 /** The toast on screen: one at a time, the newest replaces it, the same text is not shown twice over. */
-let shown: Shown | null = null
+let shown: { key: string; instance?: ToastWrapperInstance } | null = null
 
-type Open = (part: ToastPart, onClose: () => void) => ToastWrapperInstance
+type Open = (onClose: () => void) => ToastWrapperInstance
 
 function showOne(key: string, open: Open): void {
   if (shown?.key === key) return
   shown?.instance?.close()
-  const entry: Shown = { key }
+  const entry: { key: string; instance?: ToastWrapperInstance } = { key }
   shown = entry
-  withToast((part) => {
-    // a newer toast came while the part was on its way
-    if (shown !== entry) return
-    entry.instance = open(part, () => {
-      if (shown === entry) shown = null
-    })
+  entry.instance = open(() => {
+    if (shown === entry) shown = null
   })
 }
 
 /** A toast without icon. */
 export function toast(message: string, duration = 2000): void {
-  showOne('text:' + message, (part, onClose) =>
-    part.showToast({ message, duration, type: 'text', wordBreak: 'break-word', onClose }),
+  showOne('text:' + message, (onClose) =>
+    showToast({ message, duration, type: 'text', wordBreak: 'break-word', onClose }),
   )
 }
 
 export function toastSuccess(message: string, duration = 2000): void {
-  showOne('success:' + message, (part, onClose) => part.showSuccessToast({ message, duration, onClose }))
+  showOne('success:' + message, (onClose) => showSuccessToast({ message, duration, onClose }))
 }
 
 export function toastError(message: string, duration = 2000): void {
-  showOne('fail:' + message, (part, onClose) => part.showFailToast({ message, duration, onClose }))
+  showOne('fail:' + message, (onClose) => showFailToast({ message, duration, onClose }))
 }
 
 export interface ModalOptions {
@@ -98,24 +73,19 @@ export async function modal(opts: ModalOptions = {}): Promise<ModalResult> {
   return openModal(opts, field?.Field ?? null)
 }
 
-let loading: { instance?: ToastWrapperInstance } | null = null
+let loading: ToastWrapperInstance | null = null
 
 /** Set on the body while the loading indicator shows: page content takes no taps, the navigation and tab bars do. */
 export const BUSY_CLASS = 'app-busy'
 
 export function showLoading(message = '加载中...'): void {
-  loading?.instance?.close()
-  const entry: { instance?: ToastWrapperInstance } = {}
-  loading = entry
+  loading?.close()
+  loading = showLoadingToast({ message, duration: 0, forbidClick: false, className: 'app-loading' })
   document.body.classList.add(BUSY_CLASS)
-  withToast((part) => {
-    if (loading !== entry) return
-    entry.instance = part.showLoadingToast({ message, duration: 0, forbidClick: false, className: 'app-loading' })
-  })
 }
 
 export function hideLoading(): void {
-  loading?.instance?.close()
+  loading?.close()
   loading = null
   document.body.classList.remove(BUSY_CLASS)
 }

@@ -92,26 +92,3 @@ describe('toasts', () => {
     expect(toastTexts()).toEqual(['请先登录'])
   })
 })
-
-describe('toasts asked for before their part is in', () => {
-  it('shows the newest one when the part arrives, and no loading indicator that was hidden meanwhile', async () => {
-    vi.resetModules()
-    const dialogs = await import('@/platform/dialogs')
-    dialogs.toast('第一条')
-    dialogs.toastError('第二条')
-    dialogs.showLoading()
-    expect(document.body.classList.contains('app-busy')).toBe(true)
-    dialogs.hideLoading()
-    expect(document.body.classList.contains('app-busy')).toBe(false)
-    expect(toastTexts()).toEqual([])
-    await vi.dynamicImportSettled()
-    await uiSettled()
-    expect(toastTexts()).toEqual(['第二条'])
-    expect(loadingShown()).toBe(false)
-
-    // once the part is in, a toast shows at once
-    dialogs.toast('第三条')
-    await Promise.resolve()
-    expect(toastTexts()).toContain('第三条')
-  })
-})

@@ -72,8 +72,7 @@ describe('booking screen', () => {
   it('reports the first failed check and sends nothing', async () => {
     await open(`?id=${VID}`)
     await screen().find('.form__submit').trigger('click')
-    // the first toast brings its part
-    await vi.waitFor(() => expect(toastTexts()).toContain('请选择时间'))
+    expect(toastTexts()).toContain('请选择时间')
     expect(calls.some((c) => c.url.pathname === '/mallapi/subscribeinfo')).toBe(false)
   })
 
