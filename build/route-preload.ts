@@ -74,13 +74,12 @@ const WRAPPED_IMPORT = /__vitePreload\(\(\) => (import\("\.\/([^"]+)"\)), __VITE
  * carrying both lists again unnoticed.
  */
 export function routePreload(entryRoute: string): Plugin {
-  const screenChunks = new Set<string>()
   return {
     name: 'route-preload',
     apply: 'build',
     renderChunk(code, chunk, _options, meta) {
       if (!chunk.isEntry || !chunk.dynamicImports.length) return null
-      screenChunks.clear()
+      const screenChunks = new Set<string>()
       for (const file of chunk.dynamicImports) {
         if (routeOf(meta.chunks[file]?.facadeModuleId ?? null)) screenChunks.add(file)
       }
