@@ -23,6 +23,12 @@ export default defineConfig(({ mode }) => {
       port: 5173,
       proxy: { '/mallapi': demoHost, '/static': demoHost, '/__demo': demoHost, '/im': demoHost },
     },
-    build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+    build: {
+      // ES2022 for native class fields (no helper around every field); the app uses no syntax newer than that.
+      target: 'es2022',
+      chunkSizeWarningLimit: 600,
+      // A browser without module preloading fetches the same files when it imports them: no polyfill.
+      modulePreload: { polyfill: false },
+    },
   }
 })

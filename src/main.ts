@@ -13,7 +13,7 @@ import { each } from '@/app/collection'
 import { kit } from '@/app/kit'
 import { ENTRY, routes } from '@/app/routes'
 import { settings } from '@/app/config'
-import { setMarketTimeZone } from '@/utils/time'
+import { setMarketTimeZone } from '@/utils/market-zone'
 import '@/styles/base.css'
 import '@/styles/colors.css'
 

@@ -2,7 +2,7 @@
 import { api } from '@/api'
 import { setTenantSource, sharedHeaders } from '@/api/request'
 import { emitEvent } from '@/platform/events'
-import { createLocalImClient, createRelayImClient, type ImClient } from '@/platform/im'
+import type { ImClient } from '@/platform/im'
 import { getSystemInfoSync } from '@/platform/system'
 import { signedInUserId } from '@/utils/user'
 import { getListener } from '@/utils/listener'
@@ -33,10 +33,30 @@ let pageReady: Promise<void> | null = null
 let imReady: Promise<void> | null = null
 let imUser = ''
 
-/** The relay client in a browser; the in-memory one where there is no event stream (tests). */
-function newImClient(): ImClient {
-  if (typeof EventSource !== 'function') return createLocalImClient()
-  return createRelayImClient({ base: settings.imRelayUrl, headers: sharedHeaders })
+let imClient: Promise<ImClient> | null = null
+
+/**
+ * The app's one IM client, loaded with its code on first use (the first screen has no need of it):
+ * the relay client in a browser, the in-memory one where there is no event stream (tests).
+ */
+function loadImClient(): Promise<ImClient> {
+  imClient ??= import('@/platform/im').then(
+    ({ createLocalImClient, createRelayImClient }) => {
+      const client =
+        typeof EventSource !== 'function'
+          ? createLocalImClient()
+          : createRelayImClient({ base: settings.imRelayUrl, headers: sharedHeaders })
+      // every incoming message reaches the chat screen through the app-wide event
+      client.onMessage((message) => emitEvent('msg_ol', message))
+      appObject.globalData.JIM = client
+      return client
+    },
+    (e: unknown) => {
+      imClient = null
+      throw e
+    },
+  )
+  return imClient
 }
 
 const appObject: AppObject = {
@@ -66,22 +86,18 @@ const appObject: AppObject = {
 
   /** Signs the IM client in as the stored user (again after a change of user); rejects when that fails. */
   initJIM() {
-    const username = signedInUserId()
-    if (!appObject.globalData.JIM) {
-      appObject.globalData.JIM = newImClient()
-      // every incoming message reaches the chat screen through the app-wide event
-      appObject.globalData.JIM.onMessage((message) => emitEvent('msg_ol', message))
-    }
-    const client = appObject.globalData.JIM
-    if (client.signedIn && client.username === username) return Promise.resolve()
-    if (imReady && imUser === username) return imReady
-    if (client.signedIn) client.loginOut()
-    imUser = username
-    const attempt: Promise<void> = client.login({ username }).finally(() => {
-      if (imReady === attempt) imReady = null
+    return loadImClient().then((client) => {
+      const username = signedInUserId()
+      if (client.signedIn && client.username === username) return
+      if (imReady && imUser === username) return imReady
+      if (client.signedIn) client.loginOut()
+      imUser = username
+      const attempt: Promise<void> = client.login({ username }).finally(() => {
+        if (imReady === attempt) imReady = null
+      })
+      imReady = attempt
+      return attempt
     })
-    imReady = attempt
-    return attempt
   },
 
   async getJIMUnreadMsgCnt() {

@@ -1,6 +1,6 @@
 /** The configuration record and the further settings, from build-time environment settings. */
 
-import { DEFAULT_MARKET_TIME_ZONE } from '@/utils/time'
+import { DEFAULT_MARKET_TIME_ZONE } from '@/utils/market-zone'
 
 const env = import.meta.env
 const origin = globalThis.location?.origin ?? 'http://localhost'

@@ -1,6 +1,7 @@
 /** The route table: every screen by path, in registration order, with the tab bar. */
 import type { Component } from 'vue'
 import type { RouteDef } from '@/platform/page-host'
+import { loadScreen } from '@/platform/screen-files'
 
 type Loader = () => Promise<{ default: Component }>
 
@@ -177,11 +178,14 @@ const reachBottom: Record<string, number> = { '/pageA/vk-partauction/index': 50 
 
 const tabPaths = new Set<string>(tabBar.list.map((t) => t.pagePath))
 
-export const routes: RouteDef[] = table.map(([path, title]) => ({
-  path,
-  title,
-  load: screens[path],
-  tab: tabPaths.has(path),
-  pullDown: pullDown.has(path),
-  reachBottomDistance: reachBottom[path],
-}))
+export const routes: RouteDef[] = table.map(([path, title]) => {
+  const load = screens[path]
+  return {
+    path,
+    title,
+    load: load && (() => loadScreen(path, load)),
+    tab: tabPaths.has(path),
+    pullDown: pullDown.has(path),
+    reachBottomDistance: reachBottom[path],
+  }
+})

@@ -1,8 +1,8 @@
 /**
- * Toasts, modals, loading indicator and action sheet on Vant. Toasts load with the app; the modal,
- * its text field and the action sheet load on first use, so the first screen does not carry them.
+ * Toasts, modals, loading indicator and action sheet on Vant. Toasts load with the app (the loading
+ * indicator of the first screen's requests needs them at once); the modal, its text field and the
+ * action sheet load on first use, so the first screen does not carry them.
  */
-import { createApp, h, ref } from 'vue'
 import {
   allowMultipleToast,
   showFailToast,
@@ -66,35 +66,11 @@ export interface ModalResult {
 
 /** A modal dialog; resolves when it is closed, never rejects. */
 export async function modal(opts: ModalOptions = {}): Promise<ModalResult> {
-  const [{ showDialog }, Field] = await Promise.all([
+  const [{ openModal }, field] = await Promise.all([
     import('./dialog-parts/dialog'),
-    opts.editable ? import('./dialog-parts/field').then((m) => m.Field) : null,
+    opts.editable ? import('./dialog-parts/field') : null,
   ])
-  const title = opts.title ?? '提示'
-  const text = ref('')
-  const message = Field
-    ? () =>
-        h(Field, {
-          modelValue: text.value,
-          'onUpdate:modelValue': (v: string) => (text.value = v),
-          placeholder: opts.placeholderText ?? '',
-          border: true,
-          class: 'modal-field',
-        })
-    : (opts.content ?? '')
-  return showDialog({
-    title: title || undefined,
-    message,
-    showCancelButton: opts.showCancel ?? true,
-    confirmButtonText: opts.confirmText ?? '确定',
-    cancelButtonText: opts.cancelText ?? '取消',
-    confirmButtonColor: opts.confirmColor,
-    allowHtml: false,
-    closeOnPopstate: false,
-  }).then(
-    () => ({ confirm: true, cancel: false, content: opts.editable ? text.value : undefined }),
-    () => ({ confirm: false, cancel: true }),
-  )
+  return openModal(opts, field?.Field ?? null)
 }
 
 let loading: ToastWrapperInstance | null = null
@@ -116,28 +92,6 @@ export function hideLoading(): void {
 
 /** An action sheet; resolves with the tapped index, or -1 when dismissed. */
 export async function actionSheet(items: string[], cancelText = '取消'): Promise<number> {
-  const { ActionSheet } = await import('./dialog-parts/action-sheet')
-  return new Promise((resolve) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const show = ref(true)
-    let picked = -1
-    const app = createApp({
-      render: () =>
-        h(ActionSheet, {
-          show: show.value,
-          actions: items.map((name) => ({ name })),
-          cancelText,
-          closeOnClickAction: true,
-          'onUpdate:show': (v: boolean) => (show.value = v),
-          onSelect: (_: unknown, index: number) => (picked = index),
-          onClosed: () => {
-            app.unmount()
-            host.remove()
-            resolve(picked)
-          },
-        }),
-    })
-    app.mount(host)
-  })
+  const { openActionSheet } = await import('./dialog-parts/action-sheet')
+  return openActionSheet(items, cancelText)
 }

@@ -4,22 +4,16 @@
  * writes its texts with the same functions.
  */
 
-export const DEFAULT_MARKET_TIME_ZONE = 'Asia/Shanghai'
+import { DEFAULT_MARKET_TIME_ZONE, takeAskedZone } from './market-zone'
+
+export { DEFAULT_MARKET_TIME_ZONE, setMarketTimeZone } from './market-zone'
 
 let marketZone = DEFAULT_MARKET_TIME_ZONE
-/** The zone asked for and not checked yet: the first zone formatter is costly, so start-up leaves it to first use. */
-let askedZone: string | null = null
 
-/** Sets the zone the server's time texts are read and written in (from the app's settings). */
-export function setMarketTimeZone(zone: string): void {
-  askedZone = zone
-}
-
+/** The zone asked for is checked here, at first use: the first zone formatter is costly. */
 export function marketTimeZone(): string {
-  if (askedZone !== null) {
-    marketZone = validZone(askedZone) ? askedZone : DEFAULT_MARKET_TIME_ZONE
-    askedZone = null
-  }
+  const asked = takeAskedZone()
+  if (asked !== null) marketZone = validZone(asked) ? asked : DEFAULT_MARKET_TIME_ZONE
   return marketZone
 }
 

@@ -43,6 +43,42 @@ test('loads with no missing file, the favicon included', async ({ page }) => {
   expect(missing).toEqual([])
 })
 
+test('a screen opened in the app shows with its styles, each of its files fetched once', async ({ page }) => {
+  const fetched: string[] = []
+  page.on('request', (r) => {
+    if (/\/assets\/.+\.(js|css)$/.test(r.url())) fetched.push(new URL(r.url()).pathname)
+  })
+  await page.goto('/')
+  await expect(page.locator('.tab-bar')).toBeVisible()
+  const files = await page.evaluate(() => {
+    const map = (window as unknown as { __screenFiles: { f: string[]; r: Record<string, number[]> } }).__screenFiles
+    return map.r['/pages/shop/shop-list/index']!.map((i) => '/' + map.f[i])
+  })
+  const styles = files.filter((f) => f.endsWith('.css'))
+  expect(styles.length).toBeGreaterThan(0)
+
+  // its styles come late: the screen waits for them
+  let releaseStyles!: () => void
+  const stylesHeld = new Promise<void>((r) => (releaseStyles = r))
+  await page.route(/\/assets\/shop-list-[\w-]+\.css$/, async (route) => {
+    await stylesHeld
+    await route.continue()
+  })
+  await page.locator('.tab-bar__item').nth(2).click()
+  await expect(page).toHaveURL(/#\/pages\/shop\/shop-list\/index$/)
+  await page.waitForTimeout(500)
+  await expect(page.locator('.shop-list')).toHaveCount(0)
+  releaseStyles()
+  await expect(page.locator('.shop-list')).toBeVisible()
+  const applied = await page.evaluate(
+    (hrefs) => hrefs.filter((h) => [...document.styleSheets].some((s) => s.href && new URL(s.href).pathname === h)),
+    styles,
+  )
+  expect(applied).toEqual(styles)
+  await page.waitForLoadState('networkidle')
+  for (const file of files) expect(fetched.filter((f) => f === file), file).toHaveLength(1)
+})
+
 test('a link typed into the address bar of the open app opens that screen', async ({ page }) => {
   await page.goto('/')
   await expect(page.locator('.tab-bar')).toBeVisible()

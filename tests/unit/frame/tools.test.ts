@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { tools } from '@/common/tools'
-import { notifyGeometry, pickPermissionEntry, permissionTable } from '@/utils/listener'
+import { getListener } from '@/utils/listener'
+import { notifyGeometry, pickPermissionEntry, permissionTable } from '@/utils/permission-notice'
+import { runWithPermission } from '@/platform/permissions'
 import { filterForm, numberAddition, numberSubtract, validateMobile } from '@/utils'
 import * as nav from '@/platform/navigation'
 import { isSignedIn, getStoredUser } from '@/utils/user'
@@ -78,6 +80,24 @@ describe('$tools', () => {
 })
 
 describe('permission notice', () => {
+  const notice = () => document.querySelector('[data-overlay="permissionNotify"]')
+
+  it('shows while the browser asks, says why, and goes when the request is over', async () => {
+    getListener()
+    let title: string | null | undefined
+    await runWithPermission(['CAMERA'], async () => {
+      await vi.waitFor(() => expect(notice()).not.toBeNull())
+      title = notice()!.querySelector('[data-item="title"]')?.textContent
+    })
+    expect(title).toBe('相机权限使用说明')
+    await vi.waitFor(() => expect(notice()).toBeNull())
+
+    // a request that is over at once leaves no notice behind
+    await runWithPermission(['CALL_PHONE'], async () => undefined)
+    await new Promise((r) => setTimeout(r, 20))
+    expect(notice()).toBeNull()
+  })
+
   it('sizes the view from the window and the description length', () => {
     const g = notifyGeometry(375, 20, 'x'.repeat(50))
     expect(g.width).toBe(343)

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { drawNotify } from '@/utils/listener'
+import { drawNotify } from '@/utils/permission-notice'
 import { getOverlayView } from '@/platform/overlay'
 
 const setWidth = (w: number) => Object.defineProperty(window, 'innerWidth', { value: w, configurable: true })
