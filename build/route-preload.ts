@@ -56,8 +56,13 @@ export function screenFileMap(chunks: BundleChunk[]): ScreenFileMap {
   return { f: files, r: routes }
 }
 
-/** `__vitePreload(() => import("./x.js"), __VITE_PRELOAD__…, import.meta.url)`, as Vite wraps a lazy import before it fills in the files. */
-const WRAPPED_IMPORT = /__vitePreload\(\(\) => (import\("\.\/([^"]+)"\)), __VITE_PRELOAD__\w*, import\.meta\.url\)/g
+/**
+ * `__vitePreload(() => import("./x.js"), __VITE_PRELOAD__…, import.meta.url)`, as Vite wraps a lazy
+ * import before it fills in the files; `import("./x.js").then((n) => n.t)` where the chunk also
+ * exports modules shared with others, so that its default export has another name.
+ */
+const WRAPPED_IMPORT =
+  /__vitePreload\(\(\) => (import\("\.\/([^"]+)"\)(?:\.then\(\((\w+)\) => \3\.\w+\))?), __VITE_PRELOAD__\w*, import\.meta\.url\)/g
 
 /**
  * One map of the screens' files serves both the first screen and every screen opened later.
