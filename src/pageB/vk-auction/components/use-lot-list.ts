@@ -13,6 +13,9 @@ import { setStorageSync } from '@/platform/storage'
 import { pageRecords } from '@/utils/records'
 import { signedInUserId } from '@/utils/user'
 
+/** Rows that fit the hall's first screen under its bars; their pictures load at once. */
+export const FIRST_SCREEN_ROWS = 3
+
 type LoadLots = (filter?: HallFilter) => Promise<Reply<PageResult<AuctionLot> | null>>
 
 /** The directional lists' user: read from the stored user at every load, so a sign-in or sign-out counts. */
