@@ -13,8 +13,8 @@ import { setStorageSync } from '@/platform/storage'
 import { pageRecords } from '@/utils/records'
 import { signedInUserId } from '@/utils/user'
 
-/** Rows that fit the hall's first screen under its bars; their pictures load at once. */
-export const FIRST_SCREEN_ROWS = 3
+/** Rows of the hall's first screen under its bars (the last in part): drawn first, their pictures loaded at once. */
+export const FIRST_SCREEN_ROWS = 4
 
 type LoadLots = (filter?: HallFilter) => Promise<Reply<PageResult<AuctionLot> | null>>
 
