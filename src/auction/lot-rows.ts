@@ -19,14 +19,22 @@ export function parseGoodsInfo(text: unknown): GoodsInfoItem[] {
   }
 }
 
+/**
+ * A loaded lot as a list row. `timestamp` is worked out at its first read (time sorting): reading a
+ * time in the market's zone builds the zone formatter, which is costly and not needed to draw the list.
+ */
 export function prepareRow(lot: AuctionLot): LotRow {
-  return {
-    ...lot,
-    spuList: recordList<VehicleRecord>(lot.spuList),
-    goodsInfo: parseGoodsInfo(lot.goodsInfo),
-    spuId: vehicleIds(lot.spuId),
-    timestamp: lotTimestamp(lot.validBeginTime),
-  }
+  let timestamp: number | undefined
+  return Object.defineProperty(
+    {
+      ...lot,
+      spuList: recordList<VehicleRecord>(lot.spuList),
+      goodsInfo: parseGoodsInfo(lot.goodsInfo),
+      spuId: vehicleIds(lot.spuId),
+    },
+    'timestamp',
+    { enumerable: true, get: () => (timestamp ??= lotTimestamp(lot.validBeginTime)) },
+  ) as LotRow
 }
 
 /** A lot with an empty `userList` is visible to everybody; otherwise only to the users it names. */

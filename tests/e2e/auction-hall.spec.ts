@@ -160,3 +160,21 @@ test('bid history and auction rules', async ({ page, shot }) => {
   await expect(rules.locator('.rules__title')).toHaveText(['一、实时拍卖规则', '二、成交与费用'])
   await shot('auction-rules')
 })
+
+test('opened directly, the hall draws its lots without a shift, the first screen’s pictures first', async ({ page }) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { shifted: number }
+    w.shifted = 0
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as Array<PerformanceEntry & { value: number }>) w.shifted += e.value
+    }).observe({ type: 'layout-shift', buffered: true })
+  })
+  await page.goto(HALL)
+  const rows = hall(page).locator('.rt-row')
+  await expect(rows).toHaveCount(11)
+  const loading = await rows.locator('.rt-row__pic img').evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).loading))
+  expect(loading).toEqual([...Array<string>(4).fill('eager'), ...Array<string>(7).fill('lazy')])
+  await page.waitForTimeout(300)
+  // nothing moves but the navigation bar's back text, by a fiftieth of a pixel, when the icon font comes in
+  expect(await page.evaluate(() => (window as unknown as { shifted: number }).shifted)).toBeLessThan(0.001)
+})

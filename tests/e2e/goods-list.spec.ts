@@ -70,3 +70,34 @@ test('switches to rows and searches by keyword', async ({ page, shot }) => {
   await expect(screen.locator('.row__name').first()).toContainText('半挂车')
   await shot('goods-list-rows')
 })
+
+test('opened directly, the list draws without a shift, its first screen’s pictures first, and the footer loader turns only in view', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { shifted: number }
+    w.shifted = 0
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as Array<PerformanceEntry & { value: number }>) w.shifted += e.value
+    }).observe({ type: 'layout-shift', buffered: true })
+  })
+  // the second page stays on its way, so the footer keeps its loader
+  await page.route(/\/mallapi\/goodsspu\/page\?.*current=2/, () => undefined)
+
+  await page.goto('/#/pages/goods/goods-list/index')
+  const screen = page.locator('.app-page:visible')
+  const cards = screen.locator('.goods-card .card')
+  await expect(cards).toHaveCount(10)
+  await expect(screen.locator('.list-search input')).toBeFocused()
+  const loading = await cards.locator('img').evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).loading))
+  expect(loading).toEqual([...Array<string>(6).fill('eager'), ...Array<string>(4).fill('lazy')])
+  await page.waitForTimeout(300)
+  // nothing moves but the navigation bar's back text, by a fiftieth of a pixel, when the icon font comes in
+  expect(await page.evaluate(() => (window as unknown as { shifted: number }).shifted)).toBeLessThan(0.001)
+
+  const loader = () =>
+    screen.locator('.list-footer').evaluate((el) => [...new Set(el.getAnimations({ subtree: true }).map((a) => a.playState))])
+  await expect.poll(loader).toEqual(['paused'])
+  await screen.locator('.page-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  await expect.poll(loader).toEqual(['running'])
+})

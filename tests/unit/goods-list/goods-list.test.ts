@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { closeToast } from 'vant'
 import { navigateTo } from '@/platform/navigation'
@@ -95,7 +95,8 @@ describe('vehicle list: route options', () => {
 
   it('gives the keyword box the focus when the screen opens', async () => {
     await open(LIST)
-    expect(document.activeElement).toBe(screen().find('.list-search input').element)
+    // once the first frame is drawn
+    await vi.waitFor(() => expect(document.activeElement).toBe(screen().find('.list-search input').element))
   })
 
   it.each([

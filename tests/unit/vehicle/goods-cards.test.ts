@@ -39,6 +39,21 @@ describe.each(components)('%s', (_name, component, itemSel) => {
     expect(draw([vehicle(), vehicle({ id: '1780000000000000002' })]).findAll(itemSel)).toHaveLength(2)
   })
 
+  it('loads the first screen\'s pictures at once and first, the others as they near the view', () => {
+    const list = ['1', '2', '3'].map((n) => vehicle({ id: '178000000000000000' + n }))
+    const pictures = (eager?: number) =>
+      mount(component, { props: { goodsList: list, eager } })
+        .findAll('img')
+        .map((img) => [img.attributes('loading'), img.attributes('fetchpriority')])
+    expect(pictures(2)).toEqual([
+      ['eager', 'high'],
+      ['eager', 'high'],
+      ['lazy', 'auto'],
+    ])
+    // elsewhere (the home's blocks) every picture waits
+    expect(pictures().map(([loading]) => loading)).toEqual(['lazy', 'lazy', 'lazy'])
+  })
+
   it('shows the placeholder when the first picture is empty, even with a second picture', () => {
     const img = draw([vehicle({ picUrls: ['', '/static/goods/v001-2.svg'] })]).find('img')
     expect(img.attributes('src')).toBe('/static/public/img/no_pic.png')

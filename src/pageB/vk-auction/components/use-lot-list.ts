@@ -13,6 +13,9 @@ import { setStorageSync } from '@/platform/storage'
 import { pageRecords } from '@/utils/records'
 import { signedInUserId } from '@/utils/user'
 
+/** Rows of the hall's first screen under its bars (the last in part): drawn first, their pictures loaded at once. */
+export const FIRST_SCREEN_ROWS = 4
+
 type LoadLots = (filter?: HallFilter) => Promise<Reply<PageResult<AuctionLot> | null>>
 
 /** The directional lists' user: read from the stored user at every load, so a sign-in or sign-out counts. */
