@@ -1,6 +1,7 @@
 /** Listing form operations: the model library, certificate recognition and the form's add icon. */
 import type { Hono } from 'hono'
 import type { DemoModule } from '../module'
+import { svg } from '../pictures'
 import { ok, refuse } from '../reply'
 import { carModels, certificateReading, engineBrands } from '../data/carmodels'
 import { vehicleTypes } from '../data/dictionaries'
@@ -36,6 +37,6 @@ export const listingModule: DemoModule = {
       if (!isUploaded(picurl)) return refuse(c, '识别失败，请上传清晰的登记证照片')
       return ok(c, JSON.stringify(certificateReading))
     })
-    app.get('/static/icon/adds.png', () => new Response(addIconSvg(), { headers: { 'content-type': 'image/svg+xml' } }))
+    app.get('/static/icon/adds.png', () => svg(addIconSvg()))
   },
 }

@@ -5,6 +5,7 @@
  */
 import type { Hono } from 'hono'
 import type { DemoModule } from '../module'
+import { svg } from '../pictures'
 import { bodyOf, ok, withUser } from '../reply'
 import { hostTime } from '../time'
 import { DEMO_PHONE, state } from '../state'
@@ -124,10 +125,9 @@ function register(app: Hono): void {
     return c.json({ ok: true })
   })
   app.get('/static/icon/addVideo.png', () =>
-    new Response(
+    svg(
       '<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><circle cx="48" cy="48" r="46" fill="#eef4ff"/>' +
         '<path d="M38 32v32l26-16z" fill="#0062cc"/></svg>',
-      { headers: { 'content-type': 'image/svg+xml' } },
     ),
   )
 }

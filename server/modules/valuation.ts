@@ -4,6 +4,7 @@
  */
 import type { Context, Hono } from 'hono'
 import type { DemoModule } from '../module'
+import { svg } from '../pictures'
 import { bodyOf, ok, pageOf, refuse, refuseSignedOut } from '../reply'
 import { userByToken, type DemoUser } from '../state'
 import { hostDay, hostTime } from '../time'
@@ -91,8 +92,6 @@ function value(c: Context, user: DemoUser, body: Rec): Response {
   valuations.unshift(v)
   return ok(c, report(v))
 }
-
-const svg = (body: string) => new Response(body, { headers: { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=3600' } })
 
 function headerSvg(title: string, sub: string, from: string, to: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="300" viewBox="0 0 750 300">

@@ -4,6 +4,7 @@
  */
 import type { Hono } from 'hono'
 import type { DemoModule } from '../module'
+import { svg } from '../pictures'
 import { bodyOf, ok, refuse, withUser } from '../reply'
 import { lotById, lotStatus } from '../data/auctions'
 import { depositGoods, orderState } from '../data/orders'
@@ -26,7 +27,7 @@ const wxpayIcon =
   '<path d="M16 29l8 7 16-17" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/></svg>'
 
 function register(app: Hono): void {
-  app.get('/static/icon/wxpay.png', () => new Response(wxpayIcon, { headers: { 'content-type': 'image/svg+xml' } }))
+  app.get('/static/icon/wxpay.png', () => svg(wxpayIcon))
 
   app.get('/mallapi/bankCard/findUserCard', (c) =>
     withUser(c, (user) => {

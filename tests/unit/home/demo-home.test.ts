@@ -65,6 +65,10 @@ describe('demo pictures', () => {
     '/static/icon/qrcode.png',
     '/static/public/img/no_pic.png',
     '/static/public/img/bargain-bg.png',
+    '/static/icon/adds.png',
+    '/static/icon/addVideo.png',
+    '/static/icon/wxpay.png',
+    '/static/jzgj.jpg',
   ])('serves %s as SVG kept a year without asking again', async (path) => {
     const { reply } = await picture(path)
     expect(reply.status).toBe(200)
